@@ -1,0 +1,24 @@
+// Two projects: the app under jest-expo (React Native), the local backend under plain Node.
+const appTests = ['core', 'components', 'locales', 'data', 'test'].map(
+  (dir) => `<rootDir>/${dir}/**/__tests__/**/*.test.[jt]s?(x)`,
+);
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: appTests,
+      setupFiles: ['<rootDir>/test/setup.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@amplitude/.*|@microsoft/react-native-clarity|react-native-fbsdk-next|i18next|react-i18next)',
+      ],
+    },
+    {
+      displayName: 'backend',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/local-backend/**/__tests__/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+  ],
+};
