@@ -1,5 +1,118 @@
+import * as Font from 'expo-font';
+import * as Linking from 'expo-linking';
 import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { LogBox } from 'react-native';
+
+import { loadAdSettings, initializeAdSdk, type AdSettings } from '../core/advertising';
+import { AnalyticsProvider } from '../core/analytics';
+import { handleDeepLink } from '../core/api';
+import { AppProvider } from '../core/AppContext';
+import { isDevelopmentHost } from '../core/devHost';
+import ErrorBoundary from '../core/ErrorBoundary';
+import { disableFontScaling } from '../core/fontScaling';
+import { startSessionRecording } from '../core/sessionRecording';
+import '../locales/i18n';
+
+// --- Set-up that runs once when this module loads, before anything is drawn. ---
+
+// react-native-web warns about the shadow* style props that the native look relies on; the
+// native shadows are intended, so this one warning is noise.
+const HARMLESS_WARNING = '"shadow*" style props are deprecated. Use "boxShadow".';
+LogBox.ignoreLogs([HARMLESS_WARNING, `Warning: ${HARMLESS_WARNING}`]);
+for (const level of ['error', 'warn'] as const) {
+  const original = console[level];
+  console[level] = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].includes(HARMLESS_WARNING)) return;
+    original(...args);
+  };
+}
+
+disableFontScaling();
+
+SplashScreen.preventAutoHideAsync().catch((error) => {
+  console.warn('[LAYOUT] Could not keep the splash screen up:', error);
+});
+
+let adSettings: AdSettings | null = null;
+if (!isDevelopmentHost) {
+  startSessionRecording();
+  adSettings = loadAdSettings('[LAYOUT]');
+}
+
+const FONT_TABLE = {
+  'BricolageGrotesque-Regular': require('../assets/fonts/BricolageGrotesque-Regular.ttf'),
+  'BricolageGrotesque-Medium': require('../assets/fonts/BricolageGrotesque-Medium.ttf'),
+  'BricolageGrotesque-SemiBold': require('../assets/fonts/BricolageGrotesque-SemiBold.ttf'),
+  'BricolageGrotesque-Bold': require('../assets/fonts/BricolageGrotesque-Bold.ttf'),
+  'BricolageGrotesque-ExtraBold': require('../assets/fonts/BricolageGrotesque-ExtraBold.ttf'),
+  'Pattaya-Regular': require('../assets/fonts/Pattaya-Regular.ttf'),
+};
+
+const NO_HEADER = { headerShown: false } as const;
+const NO_HEADER_NO_BACK_GESTURE = { headerShown: false, gestureEnabled: false } as const;
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  const [fontsLoaded, setFontsLoaded] = useState(false);
+
+  useEffect(() => {
+    const loadFonts = async () => {
+      try {
+        await Font.loadAsync(FONT_TABLE);
+      } catch (error) {
+        console.warn('[LAYOUT] Error loading fonts:', error);
+      }
+      setFontsLoaded(true);
+      await SplashScreen.hideAsync();
+    };
+
+    const initializeApp = async () => {
+      try {
+        await loadFonts();
+        AnalyticsProvider.setup();
+        await initializeAdSdk(adSettings);
+      } catch (error) {
+        console.error('[LAYOUT] Error initializing app:', error);
+      }
+    };
+    initializeApp();
+
+    Linking.getInitialURL()
+      .then((url) => {
+        if (url) handleDeepLink(url);
+      })
+      .catch((error) => console.warn('[LAYOUT] Error reading the opening link:', error));
+    const subscription = Linking.addEventListener('url', ({ url }) => handleDeepLink(url));
+    return () => subscription.remove();
+  }, []);
+
+  if (!fontsLoaded) return null;
+
+  return (
+    <ErrorBoundary>
+      <AppProvider>
+        <Stack screenOptions={NO_HEADER}>
+          <Stack.Screen name="index" options={NO_HEADER} />
+          <Stack.Screen name="surgical-transform" options={NO_HEADER} />
+          <Stack.Screen name="nonsurgical-transform" options={NO_HEADER} />
+          <Stack.Screen name="makeup-radiva" options={NO_HEADER} />
+          <Stack.Screen name="age-input" options={NO_HEADER} />
+          <Stack.Screen name="referral-source" options={NO_HEADER} />
+          <Stack.Screen name="transformation-select" options={NO_HEADER} />
+          <Stack.Screen name="budget-select" options={NO_HEADER} />
+          <Stack.Screen name="rate-us" options={NO_HEADER} />
+          <Stack.Screen name="camera-intro" options={NO_HEADER} />
+          <Stack.Screen name="camera" options={NO_HEADER} />
+          <Stack.Screen name="photo-result" options={NO_HEADER} />
+          <Stack.Screen name="processing" options={NO_HEADER_NO_BACK_GESTURE} />
+          <Stack.Screen name="transformation-result" options={NO_HEADER_NO_BACK_GESTURE} />
+          <Stack.Screen name="main" options={NO_HEADER_NO_BACK_GESTURE} />
+          <Stack.Screen name="settings" options={NO_HEADER} />
+          <Stack.Screen name="makeup-style-select" options={NO_HEADER} />
+          <Stack.Screen name="new-analysis" options={NO_HEADER} />
+        </Stack>
+      </AppProvider>
+    </ErrorBoundary>
+  );
 }

@@ -8,3 +8,16 @@ jest.mock('@microsoft/react-native-clarity', () => ({
   initialize: jest.fn(),
   LogLevel: { None: 'None', Verbose: 'Verbose', Debug: 'Debug', Info: 'Info', Warning: 'Warning', Error: 'Error' },
 }));
+
+// expo-audio ships no jest mock: a player that records what it was asked to do.
+jest.mock('expo-audio', () => {
+  const players: { source: unknown; play: jest.Mock; remove: jest.Mock; pause: jest.Mock }[] = [];
+  return {
+    __players: players,
+    createAudioPlayer: jest.fn((source: unknown) => {
+      const player = { source, play: jest.fn(), pause: jest.fn(), remove: jest.fn() };
+      players.push(player);
+      return player;
+    }),
+  };
+});

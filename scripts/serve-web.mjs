@@ -1,0 +1,65 @@
+// Serves the exported web build on 127.0.0.1 with a single-page fallback to index.html.
+// Usage: node scripts/serve-web.mjs [dir=dist-web] [port=8081]
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const root = resolve(process.argv[2] || 'dist-web');
+const port = Number(process.argv[3] || process.env.WEB_PORT || 8081);
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.mp3': 'audio/mpeg',
+  '.svg': 'image/svg+xml',
+  '.map': 'application/json',
+};
+
+async function fileFor(urlPath) {
+  const decoded = decodeURIComponent(urlPath.split('?')[0]);
+  const candidate = normalize(join(root, decoded));
+  if (candidate !== root && !candidate.startsWith(root + sep)) return null;
+  try {
+    const info = await stat(candidate);
+    if (info.isFile()) return candidate;
+    if (info.isDirectory()) {
+      const index = join(candidate, 'index.html');
+      if ((await stat(index).catch(() => null))?.isFile()) return index;
+    }
+  } catch {
+    // not found: fall through
+  }
+  return null;
+}
+
+const server = createServer(async (req, res) => {
+  try {
+    let path = await fileFor(req.url || '/');
+    // Routes of the app have no file of their own; pictures the app stores are answered by its
+    // service worker, so a miss there is a real 404 and never the app's page.
+    const isAsset = /\.[a-z0-9]+$/i.test((req.url || '').split('?')[0]) || req.url?.startsWith('/app-files/');
+    if (!path && !isAsset) path = join(root, 'index.html');
+    if (!path) {
+      res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
+      return;
+    }
+    const headers = { 'content-type': TYPES[extname(path)] || 'application/octet-stream', 'cache-control': 'no-cache' };
+    if (path.endsWith('-sw.js')) headers['service-worker-allowed'] = '/';
+    res.writeHead(200, headers);
+    createReadStream(path).pipe(res);
+  } catch (error) {
+    res.writeHead(500, { 'content-type': 'text/plain' }).end(String(error));
+  }
+});
+
+server.listen(port, '127.0.0.1', () => {
+  console.log(`Web build served at http://127.0.0.1:${port}`);
+});

@@ -1,0 +1,22 @@
+#!/usr/bin/env bash
+# Runs the app on the web against the local backend: builds the web bundle, then serves both.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh
+
+export LOCAL_BACKEND_PORT="${LOCAL_BACKEND_PORT:-8787}"
+WEB_PORT="${WEB_PORT:-8081}"
+
+echo "Building the web app..."
+npx expo export --platform web --output-dir dist-web >/dev/null
+
+npx tsx local-backend/src/main.ts &
+backend=$!
+node scripts/serve-web.mjs dist-web "$WEB_PORT" &
+web=$!
+trap 'kill $backend $web 2>/dev/null' EXIT INT TERM
+
+echo
+echo "Velari is running at http://127.0.0.1:$WEB_PORT (local backend at http://127.0.0.1:$LOCAL_BACKEND_PORT)"
+echo "Press Ctrl+C to stop."
+wait
