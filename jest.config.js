@@ -1,7 +1,9 @@
 // Two projects: the app under jest-expo (React Native), the local backend under plain Node.
-const appTests = ['core', 'components', 'locales', 'data', 'test'].map(
-  (dir) => `<rootDir>/${dir}/**/__tests__/**/*.test.[jt]s?(x)`,
-);
+const appTests = [
+  ...['core', 'components', 'locales', 'data'].map((dir) => `<rootDir>/${dir}/**/__tests__/**/*.test.[jt]s?(x)`),
+  // Screen tests live outside screens/, where every file would become a route.
+  '<rootDir>/test/screens/**/*.test.[jt]s?(x)',
+];
 
 module.exports = {
   projects: [
@@ -11,7 +13,7 @@ module.exports = {
       testMatch: appTests,
       setupFiles: ['<rootDir>/test/setup.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@amplitude/.*|@microsoft/react-native-clarity|react-native-fbsdk-next|i18next|react-i18next)',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@amplitude/.*|@microsoft/react-native-clarity|react-native-fbsdk-next|i18next|react-i18next|standard-navigation)',
       ],
     },
     {

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { useApp } from '../core/AppContext';
+import type { LanguageCode } from '../locales/i18n';
 import { Colors, Fonts } from './theme';
 
 export const LANGUAGE_OPTIONS = [
@@ -57,7 +58,7 @@ export default function LanguageSelector(props: Props) {
     close();
   };
 
-  const choose = async (code: string) => {
+  const choose = async (code: LanguageCode) => {
     await lightImpact();
     await setLanguage(code);
     close();

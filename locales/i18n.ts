@@ -1,4 +1,123 @@
-// PLACEHOLDER: being written; the signatures below are the contract.
+// The app's one translation instance and the single source of the active language.
+//
+// The start language is taken from the device once, when this module loads; a choice the user
+// made in the language selector is stored under "@app_language" and restored by `initI18n`.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales } from 'expo-localization';
+import { createInstance } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import en, { type TextTable } from './en';
+import tr from './tr';
+
 export type LanguageCode = 'en' | 'tr';
-export async function initI18n(): Promise<LanguageCode> { return 'en'; }
-export async function changeLanguage(code: string): Promise<void> {}
+
+/** The languages the app ships texts for, in the order the selector lists them. */
+export const SUPPORTED_LANGUAGES: readonly LanguageCode[] = ['en', 'tr'];
+
+/** Key-value store key holding the user's chosen language code as plain text. */
+export const LANGUAGE_STORAGE_KEY = '@app_language';
+
+export const FALLBACK_LANGUAGE: LanguageCode = 'en';
+
+const NAMESPACE = 'translation';
+
+declare module 'i18next' {
+  interface CustomTypeOptions {
+    defaultNS: 'translation';
+    keySeparator: '.';
+    resources: { translation: TextTable };
+  }
+}
+
+/** Whole, case-sensitive match against the supported codes. */
+export function isSupportedLanguage(value: unknown): value is LanguageCode {
+  return typeof value === 'string' && (SUPPORTED_LANGUAGES as readonly string[]).includes(value);
+}
+
+function detectStartLanguage(): LanguageCode {
+  try {
+    const code = getLocales()[0]?.languageCode;
+    return isSupportedLanguage(code) ? code : FALLBACK_LANGUAGE;
+  } catch {
+    return FALLBACK_LANGUAGE;
+  }
+}
+
+/** The device's language when the app started ("en" unless the first preferred locale is supported). */
+export const startLanguage: LanguageCode = detectStartLanguage();
+
+/** The app's one translation instance; screens reach it through `useTranslation`. */
+const i18n = createInstance();
+
+// Resources are inline and `initAsync` is off, so texts are ready before the first render.
+void i18n.use(initReactI18next).init({
+  resources: {
+    en: { [NAMESPACE]: en },
+    tr: { [NAMESPACE]: tr },
+  },
+  lng: startLanguage,
+  fallbackLng: FALLBACK_LANGUAGE,
+  ns: [NAMESPACE],
+  defaultNS: NAMESPACE,
+  keySeparator: '.',
+  initAsync: false,
+  interpolation: { escapeValue: false },
+  react: { useSuspense: false, bindI18n: 'languageChanged' },
+});
+
+/**
+ * Restores the stored language choice. Resolves to the language now in use; never rejects.
+ * An unsupported or empty stored value is ignored and the start language stays.
+ */
+export async function initI18n(): Promise<LanguageCode> {
+  try {
+    const stored = await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY);
+    if (isSupportedLanguage(stored)) {
+      await i18n.changeLanguage(stored);
+      return stored;
+    }
+    return startLanguage;
+  } catch (error) {
+    console.error('Error reading language from storage:', error);
+    return startLanguage;
+  }
+}
+
+/**
+ * Stores the code, then switches to it; every mounted screen renders again in the new language.
+ * When the store cannot be written the language stays as it was. Never rejects.
+ */
+export async function changeLanguage(code: string): Promise<void> {
+  try {
+    await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, code);
+    await i18n.changeLanguage(code);
+  } catch (error) {
+    console.error('Error saving language:', error);
+  }
+}
+
+/** The translation instance's current language code, as it stands. */
+export function getActiveLanguage(): string {
+  return i18n.language ?? '';
+}
+
+/**
+ * Language for data: style titles, the generate request and the style-selected event.
+ * Any code beginning with "tr" counts as Turkish.
+ */
+export function getDataLanguage(code: string = getActiveLanguage()): LanguageCode {
+  return code.startsWith('tr') ? 'tr' : 'en';
+}
+
+/** Language property of the transformation-failed event: the active code unchanged, "en" when empty. */
+export function getEventLanguage(code: string = getActiveLanguage()): string {
+  return code || 'en';
+}
+
+/** Date locale of the history cards: only the exact code "tr" formats Turkish dates. */
+export function getDateLocale(code: string = getActiveLanguage()): 'tr-TR' | 'en-US' {
+  return code === 'tr' ? 'tr-TR' : 'en-US';
+}
+
+export default i18n;

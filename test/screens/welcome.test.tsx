@@ -1,0 +1,107 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
+
+import { AnalyticsProvider } from '../../core/analytics';
+import { createUser } from '../../core/api';
+
+jest.mock('../../core/api', () => ({
+  createUser: jest.fn(),
+  updateUser: jest.fn(async () => ({})),
+  saveMetaTrackingParams: jest.fn(async () => null),
+  matchLandingVisit: jest.fn(async () => null),
+  handleDeepLink: jest.fn(),
+}));
+jest.mock('../../core/analytics', () => ({
+  AnalyticsProvider: {
+    setup: jest.fn(),
+    track: jest.fn(),
+    setUserId: jest.fn(async () => {}),
+    setUserProperties: jest.fn(async () => {}),
+    flush: jest.fn(),
+  },
+}));
+
+const track = jest.mocked(AnalyticsProvider.track);
+const eventNames = () => track.mock.calls.map(([name]) => name);
+
+/** Lets the fonts, the app context's load and the splash timeline run for `ms` of fake time. */
+async function advance(ms: number) {
+  for (let elapsed = 0; elapsed < ms; elapsed += 100) {
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+  }
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('welcome screen routing', () => {
+  test('onboarding complete: the splash ends and "/main" replaces the screen, with no onboarding', async () => {
+    await AsyncStorage.multiSet([
+      ['@velari_onboarding_complete', 'true'],
+      ['@velari_user_id', '42'],
+    ]);
+    renderRouter('./screens', { initialUrl: '/' });
+    await advance(2000);
+    expect(screen.getByTestId('welcome-splash')).toBeTruthy();
+    expect(screen).toHavePathname('/');
+
+    await advance(1500);
+    expect(screen).toHavePathname('/main');
+    expect(eventNames()).toEqual(expect.arrayContaining(['app_opened', 'splash_completed']));
+    expect(eventNames()).not.toContain('onboarding_started');
+    expect(createUser).not.toHaveBeenCalled();
+  });
+
+  test('onboarding not complete: the Welcome card shows and each event is sent once', async () => {
+    jest.mocked(createUser).mockResolvedValue({ id: 7 });
+    renderRouter('./screens', { initialUrl: '/' });
+    await advance(3500);
+
+    expect(screen.getByText('Upload Your No Makeup Selfie')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
+    expect(screen).toHavePathname('/');
+    const sent = eventNames().filter((name) => ['app_opened', 'splash_completed', 'onboarding_started'].includes(name));
+    expect(sent).toEqual(['app_opened', 'splash_completed', 'onboarding_started']);
+  });
+
+  test('context still loading after the splash: the spinner, then the card without its entrance', async () => {
+    let finishRegistration!: (user: { id: number }) => void;
+    jest.mocked(createUser).mockImplementation(() => new Promise((resolve) => (finishRegistration = resolve)));
+    renderRouter('./screens', { initialUrl: '/' });
+    await advance(3500);
+
+    expect(screen.getByTestId('welcome-waiting')).toBeTruthy();
+    expect(screen.queryByText('Upload Your No Makeup Selfie')).toBeNull();
+    expect(eventNames()).not.toContain('splash_completed');
+
+    await act(async () => finishRegistration({ id: 9 }));
+    // Shown at once in its final place: no timers have run since the card appeared.
+    expect(screen.getByTestId('welcome-card')).toHaveStyle({ opacity: 1 });
+    expect(screen.getByText('Upload Your No Makeup Selfie')).toBeTruthy();
+    expect(eventNames().filter((name) => name === 'onboarding_started')).toHaveLength(1);
+  });
+
+  test('the card that shows right after the splash fades in', async () => {
+    jest.mocked(createUser).mockResolvedValue({ id: 7 });
+    renderRouter('./screens', { initialUrl: '/' });
+    const opacity = () => StyleSheet.flatten(screen.getByTestId('welcome-card').props.style).opacity;
+    await advance(3100);
+    expect(opacity()).toBeLessThan(1);
+    await advance(600);
+    expect(opacity()).toBe(1);
+  });
+});
