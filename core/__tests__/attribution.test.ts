@@ -255,6 +255,13 @@ describe('with the backend', () => {
       expect(await storedFbc()).toBe('fb.1.1699999999000.IwAR0landing');
     });
 
+    test('a match without a click id stores nothing', async () => {
+      await backend.landing(null);
+      const result = await api.matchLandingVisit(userId);
+      expect(result).toEqual(expect.objectContaining({ matched: true, fbc: null }));
+      expect(await storedFbc()).toBeNull();
+    });
+
     test('no landing visit: the reply is given and nothing is stored', async () => {
       const result = await api.matchLandingVisit(userId);
       expect(result).toEqual(expect.objectContaining({ matched: false }));

@@ -184,6 +184,16 @@ describe('landing match', () => {
     });
   });
 
+  test('a visit seeded without a click id matches with fbc null', async () => {
+    const id = await createUser();
+    await control(backend(), 'POST', 'landing', { fbc: null });
+    expect((await call(backend(), 'POST', '/user/match-landing', { user_id: id })).json.data).toEqual({
+      matched: true,
+      fbc: null,
+      ip_address: '127.0.0.1',
+    });
+  });
+
   test('a user id that is not a number is refused', async () => {
     const reply = await call(backend(), 'POST', '/user/match-landing', { user_id: 'x' });
     expect(reply).toMatchObject({ status: 400, json: { status: false } });

@@ -59,7 +59,10 @@ const controlRoutes: Route<RequestContext>[] = [
     pattern: '/__control/landing',
     handler: (context) => {
       const { fbc } = controlJson(context);
-      if (typeof fbc !== 'string' || fbc === '') throw new ControlError('"fbc" must be a non-empty text');
+      // null seeds a visit that the backend matches without knowing its click id.
+      if (fbc !== null && (typeof fbc !== 'string' || fbc === '')) {
+        throw new ControlError('"fbc" must be a non-empty text or null');
+      }
       return jsonReply(200, { landing: { fbc }, pending: context.state.users.seedLandingVisit(fbc) });
     },
   },

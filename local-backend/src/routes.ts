@@ -63,8 +63,9 @@ export const routes: Route<RequestContext>[] = [
     handler: (context) => {
       const userId = requireUserIdField(jsonObject(context));
       context.state.users.require(userId);
-      const fbc = context.state.users.takeLandingVisit();
-      return ok({ matched: fbc !== null, fbc, ip_address: '127.0.0.1' }, fbc ? 'Landing visit matched' : 'No match');
+      const visit = context.state.users.takeLandingVisit();
+      const data = { matched: visit !== undefined, fbc: visit?.fbc ?? null, ip_address: '127.0.0.1' };
+      return ok(data, visit ? 'Landing visit matched' : 'No match');
     },
   },
   { method: 'GET', pattern: '/settings/get', handler: (context) => ok(settings(context), 'Settings') },

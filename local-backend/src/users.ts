@@ -76,7 +76,7 @@ export class UserStore {
   private nextId = FIRST_USER_ID;
   /** Who used whose code: referred user id -> referrer id. */
   private referredBy = new Map<number, number>();
-  private landingVisits: string[] = [];
+  private landingVisits: { fbc: string | null }[] = [];
 
   create(body: Record<string, unknown>): UserRecord {
     checkFields(body);
@@ -133,14 +133,14 @@ export class UserStore {
     return { ok: true, message: 'Referral code applied successfully' };
   }
 
-  seedLandingVisit(fbc: string): number {
-    this.landingVisits.push(fbc);
+  seedLandingVisit(fbc: string | null): number {
+    this.landingVisits.push({ fbc });
     return this.landingVisits.length;
   }
 
-  /** The click id of the oldest landing visit not yet matched, used up by this call. */
-  takeLandingVisit(): string | null {
-    return this.landingVisits.shift() ?? null;
+  /** The oldest landing visit not yet matched, used up by this call. */
+  takeLandingVisit(): { fbc: string | null } | undefined {
+    return this.landingVisits.shift();
   }
 
   clear(): void {

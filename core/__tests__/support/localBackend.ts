@@ -49,7 +49,7 @@ export interface TestBackend {
   fault(spec: FaultSpec): Promise<void>;
   clearFaults(): Promise<void>;
   reset(): Promise<void>;
-  landing(fbc: string): Promise<void>;
+  landing(fbc: string | null): Promise<void>;
   close(): Promise<void>;
 }
 
