@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from './animation';
 import { Colors, screenTitle } from './theme';
 
 export interface AnimatedButtonProps {
@@ -33,7 +34,7 @@ export function AnimatedButton({ title, onPress, disabled = false, style, textSt
   const [scale] = useState(() => new Animated.Value(1));
 
   const springTo = (toValue: number) => {
-    Animated.spring(scale, { toValue, speed: 50, bounciness: 4, useNativeDriver: true }).start();
+    Animated.spring(scale, { toValue, speed: 50, bounciness: 4, useNativeDriver: USE_NATIVE_DRIVER }).start();
   };
 
   const handlePressIn = () => {

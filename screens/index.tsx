@@ -14,7 +14,8 @@ import {
   View,
 } from 'react-native';
 
-import AnimatedButton from '../components/AnimatedButton';
+import { USE_NATIVE_DRIVER } from '../components/animation';
+import { AnimatedButton } from '../components/AnimatedButton';
 import LanguageSelector from '../components/LanguageSelector';
 import PhoneFrame from '../components/PhoneFrame';
 import { Colors, Fonts, Gradients, screenTitle } from '../components/theme';
@@ -33,9 +34,9 @@ const kissSound = require('../assets/kiss.mp3');
 
 const easeOut = Easing.out(Easing.ease);
 const springTo = (value: Animated.Value, toValue: number, tension: number, friction: number) =>
-  Animated.spring(value, { toValue, tension, friction, useNativeDriver: true });
+  Animated.spring(value, { toValue, tension, friction, useNativeDriver: USE_NATIVE_DRIVER });
 const timeTo = (value: Animated.Value, toValue: number, duration: number, easing = Easing.inOut(Easing.ease)) =>
-  Animated.timing(value, { toValue, duration, easing, useNativeDriver: true });
+  Animated.timing(value, { toValue, duration, easing, useNativeDriver: USE_NATIVE_DRIVER });
 
 export default function WelcomeScreen() {
   const { t } = useTranslation();
@@ -140,7 +141,9 @@ export default function WelcomeScreen() {
     setWelcomeCardShown(true);
   }, [isLoading, splashShown, onboardingComplete, requestATTPermission]);
 
+  // The decision waits on the app context's load, which finishes outside this screen.
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     handlePostSplash();
   }, [handlePostSplash]);
 
@@ -197,7 +200,10 @@ export default function WelcomeScreen() {
 
   return (
     <LinearGradient colors={Gradients.page} style={styles.page}>
-      <Animated.View style={{ opacity: anim.cardOpacity, transform: [{ translateY: anim.cardOffset }] }}>
+      <Animated.View
+        style={{ opacity: anim.cardOpacity, transform: [{ translateY: anim.cardOffset }] }}
+        testID="welcome-card"
+      >
         <PhoneFrame overlay={<LanguageSelector style={styles.languageButton} />}>
           <Text style={styles.uploadTitle} accessibilityRole="header">
             {t('welcome.uploadTitle')}

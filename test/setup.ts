@@ -3,7 +3,20 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
+// The SDK's own mocks leave out the settings calls that the app makes at start-up.
+jest.mock('react-native-fbsdk-next', () => {
+  const mocks = require('react-native-fbsdk-next/jest/mocks').default;
+  return {
+    ...mocks,
+    Settings: {
+      ...mocks.Settings,
+      setAppID: jest.fn(),
+      setAdvertiserIDCollectionEnabled: jest.fn(),
+      setAdvertiserTrackingEnabled: jest.fn(async () => true),
+      setAutoLogAppEventsEnabled: jest.fn(),
+    },
+  };
+});
 jest.mock('@microsoft/react-native-clarity', () => ({
   initialize: jest.fn(),
   LogLevel: { None: 'None', Verbose: 'Verbose', Debug: 'Debug', Info: 'Info', Warning: 'Warning', Error: 'Error' },

@@ -3,7 +3,7 @@ import * as Haptics from 'expo-haptics';
 import type { ReactNode } from 'react';
 
 import AppContext, { type AppContextValue } from '../../core/AppContext';
-import i18n from '../../locales/i18n';
+import { changeLanguage } from '../../locales/i18n';
 import LanguageSelector from '../LanguageSelector';
 
 jest.mock('expo-haptics', () => ({
@@ -26,7 +26,7 @@ const dialogTitle = () => screen.queryByText('Select Language');
 
 describe('LanguageSelector', () => {
   beforeEach(async () => {
-    await i18n.changeLanguage('en');
+    await changeLanguage('en');
     jest.mocked(Haptics.impactAsync).mockClear();
   });
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AnalyticsProvider } from '../../core/analytics';
 import { createUser } from '../../core/api';
@@ -22,6 +22,9 @@ jest.mock('../../core/analytics', () => ({
     flush: jest.fn(),
   },
 }));
+
+// Animations on the JS side, so that the tests can watch their values.
+jest.mock('../../components/animation', () => ({ USE_NATIVE_DRIVER: false }));
 
 const track = jest.mocked(AnalyticsProvider.track);
 const eventNames = () => track.mock.calls.map(([name]) => name);
@@ -54,13 +57,15 @@ describe('welcome screen routing', () => {
       ['@velari_onboarding_complete', 'true'],
       ['@velari_user_id', '42'],
     ]);
-    renderRouter('./screens', { initialUrl: '/' });
+    // The home screen stands in for itself here: this test is about the way there.
+    renderRouter({ appDir: './screens', overrides: { main: () => <Text>home screen</Text> } }, { initialUrl: '/' });
     await advance(2000);
     expect(screen.getByTestId('welcome-splash')).toBeTruthy();
     expect(screen).toHavePathname('/');
 
     await advance(1500);
     expect(screen).toHavePathname('/main');
+    expect(screen.getByText('home screen')).toBeTruthy();
     expect(eventNames()).toEqual(expect.arrayContaining(['app_opened', 'splash_completed']));
     expect(eventNames()).not.toContain('onboarding_started');
     expect(createUser).not.toHaveBeenCalled();
