@@ -14,7 +14,7 @@ const dist = join(root, 'dist-bench');
 
 function build() {
   console.log('Building the web bundle...');
-  execSync(`npx expo export --platform web --output-dir ${dist}`, {
+  execSync(`npx expo export --clear --platform web --output-dir ${dist}`, {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, LOCAL_BACKEND_PORT: String(BACKEND_PORT) },

@@ -8,6 +8,7 @@ import {
   Animated,
   Easing,
   Image,
+  Platform,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -219,13 +220,17 @@ export default function WelcomeScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   splash: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logoShadow: {
-    shadowColor: Colors.softPink,
-    shadowOpacity: 0.6,
-    shadowRadius: 30,
-    shadowOffset: { width: 0, height: 12 },
-    marginBottom: 24,
-  },
+  // A browser draws a shadow around the view's box, not the logo's outline, so it is native only.
+  logoShadow: Platform.select({
+    web: { marginBottom: 24 },
+    default: {
+      shadowColor: Colors.softPink,
+      shadowOpacity: 0.6,
+      shadowRadius: 30,
+      shadowOffset: { width: 0, height: 12 },
+      marginBottom: 24,
+    },
+  }),
   appName: { fontFamily: Fonts.extraBold, fontSize: 44, color: Colors.ink },
   tagline: { fontFamily: Fonts.medium, fontSize: 18, color: Colors.deepAccent, marginTop: 6 },
   waiting: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FDF2F4' },

@@ -8,7 +8,7 @@ export LOCAL_BACKEND_PORT="${LOCAL_BACKEND_PORT:-8787}"
 WEB_PORT="${WEB_PORT:-8081}"
 
 echo "Building the web app..."
-npx expo export --platform web --output-dir dist-web >/dev/null
+npx expo export --clear --platform web --output-dir dist-web >/dev/null
 
 npx tsx local-backend/src/main.ts &
 backend=$!

@@ -25,7 +25,7 @@ npx expo export --platform android --output-dir dist-android >test-results/expor
 echo "built dist-android"
 
 step "Web bundle (against the local backend on port $E2E_BACKEND_PORT)"
-LOCAL_BACKEND_PORT="$E2E_BACKEND_PORT" npx expo export --platform web --output-dir dist-web \
+LOCAL_BACKEND_PORT="$E2E_BACKEND_PORT" npx expo export --clear --platform web --output-dir dist-web \
   >test-results/export-web.log 2>&1 || { tail -40 test-results/export-web.log; exit 1; }
 echo "built dist-web"
 
