@@ -17,10 +17,11 @@ import '../locales/i18n';
 
 // --- Set-up that runs once when this module loads, before anything is drawn. ---
 
-// react-native-web warns about the shadow* style props that the native look relies on; the
-// native shadows are intended, so this one warning is noise.
-const HARMLESS_WARNING = '"shadow*" style props are deprecated. Use "boxShadow".';
+// React Native warns once whenever a library touches its deprecated SafeAreaView export, even
+// when it never draws it (the app uses react-native-safe-area-context). That one warning is noise.
+const HARMLESS_WARNING = 'SafeAreaView has been deprecated and will be removed in a future release.';
 LogBox.ignoreLogs([HARMLESS_WARNING, `Warning: ${HARMLESS_WARNING}`]);
+// React Native sends it through console.warn, the in-app overlay through console.error.
 for (const level of ['error', 'warn'] as const) {
   const original = console[level];
   console[level] = (...args: unknown[]) => {
