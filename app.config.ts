@@ -2,15 +2,14 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings come from the environment so that no key or link lives in the app's code.
 // Development defaults point at the local backend (`npm run backend`).
-const LOCAL_BACKEND = `http://127.0.0.1:${process.env.LOCAL_BACKEND_PORT || '8787'}`;
-
 function setting(name: string, fallback: string): string {
   const value = process.env[name];
   return value !== undefined && value !== '' ? value : fallback;
 }
 
 export function readBuildSettings() {
-  const apiBaseUrl = setting('EXPO_PUBLIC_API_BASE_URL', LOCAL_BACKEND).replace(/\/+$/, '');
+  const localBackend = `http://127.0.0.1:${process.env.LOCAL_BACKEND_PORT || '8787'}`;
+  const apiBaseUrl = setting('EXPO_PUBLIC_API_BASE_URL', localBackend).replace(/\/+$/, '');
   return {
     apiBaseUrl,
     analyticsKey: setting('EXPO_PUBLIC_ANALYTICS_KEY', '00000000000000000000000000000000'),

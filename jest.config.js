@@ -1,4 +1,4 @@
-// Two projects: the app under jest-expo (React Native), the local backend under plain Node.
+// Two projects: the app under jest-expo (React Native), and Node-side code under plain Node.
 const appTests = [
   ...['core', 'components', 'locales', 'data'].map((dir) => `<rootDir>/${dir}/**/__tests__/**/*.test.[jt]s?(x)`),
   // Screen tests live outside screens/, where every file would become a route.
@@ -17,9 +17,10 @@ module.exports = {
       ],
     },
     {
-      displayName: 'backend',
+      // Plain Node: the local backend, the build settings and the asset files.
+      displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/local-backend/**/__tests__/**/*.test.ts'],
+      testMatch: ['<rootDir>/local-backend/**/__tests__/**/*.test.ts', '<rootDir>/test/node/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],
