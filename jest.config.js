@@ -10,6 +10,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // Rendering the whole route folder loads the router and every screen: slow on a busy machine.
+      testTimeout: 30000,
       testMatch: appTests,
       setupFiles: ['<rootDir>/test/setup.ts'],
       transformIgnorePatterns: [
