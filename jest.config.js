@@ -6,12 +6,12 @@ const appTests = [
 ];
 
 module.exports = {
+  // Rendering the whole route folder loads the router and every screen: slow on a busy machine.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
-      // Rendering the whole route folder loads the router and every screen: slow on a busy machine.
-      testTimeout: 30000,
       testMatch: appTests,
       setupFiles: ['<rootDir>/test/setup.ts'],
       transformIgnorePatterns: [
