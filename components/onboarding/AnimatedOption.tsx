@@ -1,0 +1,101 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from '../animation';
+import { Colors, Fonts } from '../theme';
+import type { ReferralSourceOption } from './referralSources';
+
+interface Props {
+  source: ReferralSourceOption;
+  isSelected: boolean;
+  onPress: () => void;
+  label: string;
+}
+
+const SPRING = { tension: 100, friction: 8 } as const;
+
+/** One answer row of the referral source question; the selection springs in its fill and border. */
+export function AnimatedOption({ source, isSelected, onPress, label }: Props) {
+  // Colours cannot be animated natively, so the selection runs on the JS side; the press scale,
+  // on a separate view, may run natively.
+  const [selection] = useState(() => new Animated.Value(isSelected ? 1 : 0));
+  const [pressScale] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    Animated.spring(selection, { toValue: isSelected ? 1 : 0, ...SPRING, useNativeDriver: false }).start();
+  }, [isSelected, selection]);
+
+  const pressTo = (toValue: number) =>
+    Animated.spring(pressScale, { toValue, ...SPRING, useNativeDriver: USE_NATIVE_DRIVER }).start();
+
+  const fill = selection.interpolate({ inputRange: [0, 1], outputRange: [Colors.white, Colors.softPink] });
+  const border = selection.interpolate({ inputRange: [0, 1], outputRange: [Colors.white, Colors.accent] });
+  const iconFill = selection.interpolate({ inputRange: [0, 1], outputRange: ['#FBE8EC', Colors.white] });
+  const iconScale = selection.interpolate({ inputRange: [0, 1], outputRange: [1, 1.1] });
+
+  return (
+    <Animated.View style={[styles.outer, { transform: [{ scale: pressScale }] }]}>
+      <Pressable
+        onPress={onPress}
+        onPressIn={() => pressTo(0.97)}
+        onPressOut={() => pressTo(1)}
+        accessibilityRole="radio"
+        accessibilityLabel={label}
+        accessibilityState={{ selected: isSelected, checked: isSelected }}
+        testID={`referral-option-${source.id}`}
+      >
+        <Animated.View style={[styles.row, { backgroundColor: fill, borderColor: border }]}>
+          <Animated.View style={[styles.iconBox, { backgroundColor: iconFill, transform: [{ scale: iconScale }] }]}>
+            <Ionicons name={source.icon} size={22} color={isSelected ? Colors.deepAccent : Colors.mutedText} />
+          </Animated.View>
+          <Text style={[styles.label, isSelected ? styles.labelSelected : styles.labelIdle]}>{label}</Text>
+          {isSelected && (
+            <View style={styles.check} testID={`referral-check-${source.id}`}>
+              <Text style={styles.checkMark}>✓</Text>
+            </View>
+          )}
+        </Animated.View>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+export default AnimatedOption;
+
+const styles = StyleSheet.create({
+  outer: { width: '100%' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 18,
+    borderWidth: 2,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    shadowColor: '#D4808F',
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 2,
+  },
+  iconBox: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  label: { flex: 1, fontFamily: Fonts.semiBold, fontSize: 17 },
+  labelSelected: { color: Colors.white },
+  labelIdle: { color: Colors.ink },
+  check: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkMark: { fontFamily: Fonts.bold, fontSize: 14, color: Colors.accent },
+});

@@ -1,0 +1,5 @@
+import { TransformPreview } from '../components/onboarding/TransformPreview';
+
+export default function NonSurgicalTransformScreen() {
+  return <TransformPreview type="nonsurgical" />;
+}

@@ -1,0 +1,5 @@
+import { TransformPreview } from '../components/onboarding/TransformPreview';
+
+export default function SurgicalTransformScreen() {
+  return <TransformPreview type="surgical" />;
+}
