@@ -115,7 +115,8 @@ describe('referral codes', () => {
     const { json: codeReply } = await call(backend(), 'GET', `/referral/code/${owner}`);
     const code = (codeReply.data as { referral_code: string }).referral_code;
     expect(code).toMatch(/^[A-Z0-9]+$/);
-    expect(code).toBe(`VEL${owner.toString(36).toUpperCase()}`);
+    expect(code).toBe(`VEL${owner.toString(36).toUpperCase().padStart(3, '0')}`);
+    expect(code).toMatch(/^[A-Z0-9]{6}$/);
     expect(codeReply.data).toMatchObject({ referral_count: 0 });
 
     expect((await call(backend(), 'GET', `/referral/validate/${code}`)).json).toEqual(
@@ -154,7 +155,7 @@ describe('referral codes', () => {
     ['code of a non-numeric user', 'GET', '/referral/code/abc', undefined, 400],
     ['code of an unknown user', 'GET', '/referral/code/4242', undefined, 404],
     ['stats of an unknown user', 'GET', '/referral/stats/4242', undefined, 404],
-    ['apply with the user id as text', 'POST', '/referral/apply', { user_id: '1001', referral_code: 'VELRT' }, 400],
+    ['apply with the user id as text', 'POST', '/referral/apply', { user_id: '1001', referral_code: 'VEL0RT' }, 400],
     ['apply without a code', 'POST', '/referral/apply', { user_id: 1001 }, 400],
   ])('%s is refused', async (_name, method, path, body, status) => {
     await createUser();

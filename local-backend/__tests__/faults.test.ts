@@ -190,13 +190,13 @@ describe('recorded requests', () => {
     expect((await fetch(analysis.data.output_image_url)).status).toBe(404);
     expect((await call(backend(), 'POST', '/user/create', { age: 1 })).json.data).toMatchObject({ id: 1001 });
     expect((await call(backend(), 'POST', '/user/match-landing', { user_id: 1001 })).json.data).toMatchObject({ matched: false });
-    expect((await call(backend(), 'GET', '/referral/validate/VELRT')).json.status).toBe(true);
+    expect((await call(backend(), 'GET', '/referral/validate/VEL0RT')).json.status).toBe(true);
     const { json } = await control(backend(), 'GET', 'requests');
     expect(json.requests.map((r: { path: string }) => r.path)).toEqual([
       '/images/analysis-1-after.jpg',
       '/user/create',
       '/user/match-landing',
-      '/referral/validate/VELRT',
+      '/referral/validate/VEL0RT',
     ]);
   });
 });

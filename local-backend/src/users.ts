@@ -9,9 +9,12 @@ export type UserRecord = Record<string, unknown> & {
 
 const FIRST_USER_ID = 1001;
 
-/** A user's own code: "VEL" and the id in base 36, so codes are short, unique and A-Z0-9 only. */
+/**
+ * A user's own code: "VEL" and the id in base 36, padded to three characters, so that codes are
+ * six characters long like the app's code field expects, unique and A-Z0-9 only.
+ */
 export function referralCodeFor(id: number): string {
-  return `VEL${id.toString(36).toUpperCase()}`;
+  return `VEL${id.toString(36).toUpperCase().padStart(3, '0')}`;
 }
 
 /** Path parameters and body fields that name a user must be plain decimal digits. */
