@@ -26,6 +26,8 @@ export interface Fault {
 
 /** The local backend's test controls. */
 export class Backend {
+  readonly url = BACKEND_URL;
+
   constructor(private readonly request: APIRequestContext) {}
 
   async reset(): Promise<void> {

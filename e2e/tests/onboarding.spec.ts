@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+
+import { expect, storedValue, test } from '../fixtures';
+
+const shown = (page: Page, text: string | RegExp) =>
+  page.getByText(text, typeof text === 'string' ? { exact: true } : undefined).filter({ visible: true });
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).filter({ visible: true });
+const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+/** From a first launch to the camera introduction, with the answers that the test passes. */
+async function walkToCameraIntro(page: Page) {
+  await page.goto('/');
+  await expect(shown(page, 'Upload Your No Makeup Selfie')).toBeVisible({ timeout: 15_000 });
+  await button(page, 'Next').click();
+  for (const subtitle of ['See what cosmetic surgery could do', 'Fillers, botox & more', 'Professional makeup transformation']) {
+    await expect(shown(page, subtitle)).toBeVisible();
+    await button(page, 'Next').click();
+  }
+
+  await expect(page).toHaveURL(/\/age-input$/);
+  const wheel = byTestId(page, 'age-wheel');
+  await wheel.hover();
+  await page.mouse.wheel(0, 400);
+  await expect(byTestId(page, 'age-continue')).toBeEnabled();
+  await byTestId(page, 'age-continue').click();
+  await expect(page).toHaveURL(/\/referral-source\?age=\d+$/);
+  const age = new URL(page.url()).searchParams.get('age')!;
+
+  await page.getByRole('radio', { name: /TikTok/ }).filter({ visible: true }).click();
+  await byTestId(page, 'referral-continue').click();
+  await expect(page).toHaveURL(/\/transformation-select\?/);
+
+  await byTestId(page, 'transformation-card-makeup').click();
+  await byTestId(page, 'transformation-continue').click();
+  await expect(page).toHaveURL(/\/rate-us\?/);
+
+  await byTestId(page, 'rate-us-button').click();
+  await expect(page).toHaveURL(/\/referral-input\?/, { timeout: 10_000 });
+  return { age };
+}
+
+test('the onboarding carries its answers to the camera introduction and tells the backend', async ({ page, backend }) => {
+  const { age } = await walkToCameraIntro(page);
+  await byTestId(page, 'referral-skip').click();
+  await expect(page).toHaveURL(/\/camera-intro\?/);
+
+  const params = new URL(page.url()).searchParams;
+  expect(Object.fromEntries(params)).toEqual({ age, referralSource: 'tiktok', transformationType: 'makeup' });
+
+  const updates = (await backend.requests()).filter((r) => r.method === 'PUT').map((r) => r.json);
+  expect(updates).toEqual(expect.arrayContaining([{ age: Number(age) }, { channel: 'tiktok' }]));
+  expect(JSON.parse((await storedValue(page, '@velari_user_data'))!)).toMatchObject({
+    age: Number(age),
+    referralSource: 'tiktok',
+  });
+  const events = async () => (await backend.events()).map((e) => e.event_type);
+  await expect.poll(events).toEqual(expect.arrayContaining(['age_selected', 'referral_source_selected']));
+});
+
+test("a friend's referral code is checked and applied with the local backend", async ({ page, backend, request }) => {
+  // The friend: another user of the backend, with a code of their own.
+  const friend = await (await request.post(`${backend.url}/user/create`, { data: { platform: 'android' } })).json();
+  const code = (await (await request.get(`${backend.url}/referral/code/${friend.data.id}`)).json()).data.referral_code;
+
+  await walkToCameraIntro(page);
+  const field = page.getByRole('textbox').filter({ visible: true });
+  await field.fill('XXXXXX');
+  await expect(shown(page, "This code doesn't exist")).toBeVisible();
+
+  await field.fill(code.toLowerCase());
+  await byTestId(page, 'referral-apply').click();
+  await expect(page).toHaveURL(/\/camera-intro\?/);
+  const applied = (await backend.requests('/referral/apply')).map((r) => r.json);
+  expect(applied).toEqual([{ user_id: expect.any(Number), referral_code: code }]);
+});
