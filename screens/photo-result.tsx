@@ -1,0 +1,176 @@
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { router } from 'expo-router';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { USE_NATIVE_DRIVER } from '../components/animation';
+import { AnimatedButton } from '../components/AnimatedButton';
+import { a11yLabel } from '../components/capture/a11yLabels';
+import { impact, ImpactFeedbackStyle } from '../components/capture/haptics';
+import { goBackOr } from '../components/capture/navigation';
+import { captureScreenOf, processingParams } from '../components/capture/photoParams';
+import { Colors, Fonts, Gradients, screenTitle } from '../components/theme';
+import { ROUTES, useRouteParams } from '../core/routes';
+
+const TITLE_DELAY_MS = 300;
+const HEART_DELAY_MS = 500;
+// The frame is 0.8 of the window wide and 1.05 of it tall; on a short, wide window (a desktop
+// browser, a phone on its side) it shrinks so that the buttons below it stay on screen.
+const FRAME_WIDTH_SHARE = 0.8;
+const FRAME_HEIGHT_SHARE = 1.05;
+const FRAME_MAX_HEIGHT_SHARE = 0.55;
+
+/** Shows the selfie just taken or picked; Continue starts the analysis, Retake goes back. */
+export default function PhotoResultScreen() {
+  const { t, i18n } = useTranslation();
+  const params = useRouteParams();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  const [anim] = useState(() => ({
+    photoScale: new Animated.Value(0.8),
+    photoOpacity: new Animated.Value(0),
+    titleOpacity: new Animated.Value(0),
+    heartScale: new Animated.Value(0),
+  }));
+
+  useEffect(() => {
+    Animated.parallel([
+      Animated.spring(anim.photoScale, { toValue: 1, friction: 6, tension: 80, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(anim.photoOpacity, { toValue: 1, duration: 400, useNativeDriver: USE_NATIVE_DRIVER }),
+    ]).start();
+    const titleTimer = setTimeout(() => {
+      Animated.timing(anim.titleOpacity, { toValue: 1, duration: 300, useNativeDriver: USE_NATIVE_DRIVER }).start();
+    }, TITLE_DELAY_MS);
+    const heartTimer = setTimeout(() => {
+      Animated.spring(anim.heartScale, { toValue: 1, friction: 4, tension: 100, useNativeDriver: USE_NATIVE_DRIVER }).start();
+    }, HEART_DELAY_MS);
+    return () => {
+      clearTimeout(titleTimer);
+      clearTimeout(heartTimer);
+    };
+  }, [anim]);
+
+  const handleRetake = async () => {
+    await impact(ImpactFeedbackStyle.Light);
+    goBackOr(captureScreenOf(params));
+  };
+
+  // The primary button has given its own medium impact already; this is the second one.
+  const handleContinue = async () => {
+    await impact(ImpactFeedbackStyle.Medium);
+    router.push({ pathname: ROUTES.processing, params: processingParams(params) });
+  };
+
+  const frameHeight = Math.min(width * FRAME_HEIGHT_SHARE, height * FRAME_MAX_HEIGHT_SHARE);
+  const frameWidth = Math.min(width * FRAME_WIDTH_SHARE, (frameHeight * FRAME_WIDTH_SHARE) / FRAME_HEIGHT_SHARE);
+  const language = i18n.language ?? '';
+
+  return (
+    <LinearGradient colors={Gradients.page} style={styles.page}>
+      <View style={[styles.content, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 16 }]}>
+        <Animated.Text style={[styles.heart, { transform: [{ scale: anim.heartScale }] }]} accessible={false}>
+          💕
+        </Animated.Text>
+
+        <Animated.View style={[styles.titles, { opacity: anim.titleOpacity }]} testID="photo-result-titles">
+          <Text style={styles.title} accessibilityRole="header">
+            {t('photoResult.title')}
+          </Text>
+          <Text style={styles.subtitle}>{t('photoResult.subtitle')}</Text>
+        </Animated.View>
+
+        <Animated.View
+          testID="photo-result-frame"
+          style={[
+            styles.frame,
+            { width: frameWidth, height: frameHeight },
+            { opacity: anim.photoOpacity, transform: [{ scale: anim.photoScale }] },
+          ]}
+        >
+          {params.photoUri !== '' && (
+            <Image
+              testID="photo-result-image"
+              source={{ uri: params.photoUri }}
+              style={styles.photo}
+              resizeMode="cover"
+              accessible
+              accessibilityLabel={a11yLabel('photo', language)}
+              onError={(event) => console.warn('Could not show the photo:', event?.nativeEvent?.error)}
+            />
+          )}
+          <Pressable
+            testID="photo-result-retake"
+            accessibilityRole="button"
+            accessibilityLabel={t('photoResult.retake')}
+            onPress={handleRetake}
+            style={styles.retakePill}
+          >
+            <Ionicons name="refresh" size={16} color={Colors.white} />
+            <Text style={styles.retakeText}>{t('photoResult.retake')}</Text>
+          </Pressable>
+        </Animated.View>
+
+        <View style={styles.spacer} />
+
+        <AnimatedButton
+          testID="photo-result-continue"
+          title={`${t('photoResult.letsRadiva')} 🌟`}
+          onPress={handleContinue}
+          style={styles.continueButton}
+        />
+
+        <Pressable
+          testID="photo-result-take-another"
+          accessibilityRole="button"
+          accessibilityLabel={t('photoResult.takeAnother')}
+          onPress={handleRetake}
+          style={styles.takeAnother}
+          hitSlop={8}
+        >
+          <Ionicons name="camera-outline" size={18} color={Colors.deepAccent} />
+          <Text style={styles.takeAnotherText}>{t('photoResult.takeAnother')}</Text>
+        </Pressable>
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flex: 1, alignItems: 'center', paddingHorizontal: 20 },
+  heart: { fontSize: 40, textAlign: 'center' },
+  titles: { alignItems: 'center', marginTop: 4, marginBottom: 16 },
+  title: { ...screenTitle, fontSize: 32, lineHeight: 38 },
+  subtitle: { fontFamily: Fonts.medium, fontSize: 16, color: Colors.mutedText, marginTop: 6, textAlign: 'center' },
+  frame: {
+    borderRadius: 30,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(255, 255, 255, 0.6)',
+    shadowColor: '#D4808F',
+    shadowOpacity: 0.35,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 6,
+  },
+  photo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  retakePill: {
+    position: 'absolute',
+    right: 12,
+    bottom: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 999,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
+  retakeText: { fontFamily: Fonts.semiBold, fontSize: 14, color: Colors.white, marginLeft: 6 },
+  spacer: { flex: 1, minHeight: 16 },
+  continueButton: { maxWidth: 420 },
+  takeAnother: { flexDirection: 'row', alignItems: 'center', marginTop: 14, paddingVertical: 4 },
+  takeAnotherText: { fontFamily: Fonts.semiBold, fontSize: 15, color: Colors.deepAccent, marginLeft: 6 },
+});

@@ -1,0 +1,180 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
+import { StyleSheet } from 'react-native';
+
+import { fakeCamera, GRANTED } from '../../components/capture/__tests__/fakeCamera';
+import { openAt, settle } from '../../components/capture/__tests__/screenHarness';
+import { changeLanguage } from '../../locales/i18n';
+
+jest.mock('expo-camera', () => jest.requireActual('../../components/capture/__tests__/fakeCamera'));
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(async () => {}),
+  notificationAsync: jest.fn(async () => {}),
+  selectionAsync: jest.fn(async () => {}),
+  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
+  NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
+}));
+jest.mock('../../core/api', () => ({
+  createUser: jest.fn(async () => ({ id: 42 })),
+  updateUser: jest.fn(async () => ({})),
+  saveMetaTrackingParams: jest.fn(async () => null),
+  matchLandingVisit: jest.fn(async () => null),
+  handleDeepLink: jest.fn(),
+}));
+jest.mock('../../core/analytics', () => ({
+  AnalyticsProvider: {
+    setup: jest.fn(),
+    track: jest.fn(),
+    setUserId: jest.fn(async () => {}),
+    setUserProperties: jest.fn(async () => {}),
+    flush: jest.fn(),
+  },
+}));
+jest.mock('../../components/animation', () => ({ USE_NATIVE_DRIVER: false }));
+
+const impact = jest.mocked(Haptics.impactAsync);
+const PHOTO = 'file:///cache/Camera/shot.jpg';
+const query = (params: Record<string, string>) => new URLSearchParams(params).toString();
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await settle();
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  await changeLanguage('en');
+  fakeCamera.reset();
+  fakeCamera.stored = GRANTED;
+  fakeCamera.takePictureAsync.mockResolvedValue({ uri: PHOTO });
+  impact.mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  await changeLanguage('en');
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('Continue', () => {
+  test.each<{ road: string; received: Record<string, string>; sent: Record<string, string> }>([
+    {
+      road: 'the new-analysis road',
+      received: {
+        transformationType: 'makeup',
+        budget: 'light',
+        photoUri: PHOTO,
+        fromNewAnalysis: 'true',
+        makeup_style: 'smokey_eye',
+      },
+      sent: { transformationType: 'makeup', budget: 'light', photoUri: PHOTO, fromNewAnalysis: 'true', makeup_style: 'smokey_eye' },
+    },
+    {
+      // Stray onboarding answers do not leak into a new analysis.
+      road: 'the new-analysis road with stray answers',
+      received: { age: '30', referralSource: 'tiktok', transformationType: 'surgical', photoUri: PHOTO, fromNewAnalysis: 'true' },
+      sent: { transformationType: 'surgical', photoUri: PHOTO, fromNewAnalysis: 'true' },
+    },
+    {
+      road: 'the onboarding road',
+      received: { age: '25', referralSource: 'instagram', transformationType: 'makeup', photoUri: PHOTO },
+      sent: { age: '25', referralSource: 'instagram', transformationType: 'makeup', photoUri: PHOTO },
+    },
+    {
+      // Only the exact text "true" means the new-analysis road.
+      road: 'a flag that is not exactly "true"',
+      received: { age: '25', transformationType: 'nonsurgical', budget: 'elite', photoUri: PHOTO, fromNewAnalysis: 'TRUE' },
+      sent: { age: '25', transformationType: 'nonsurgical', budget: 'elite', photoUri: PHOTO },
+    },
+    {
+      road: 'an empty photo',
+      received: { age: '25', transformationType: 'surgical' },
+      sent: { age: '25', transformationType: 'surgical' },
+    },
+  ])('on $road pushes "/processing" with exactly its set of parameters', async ({ received, sent }) => {
+    await openAt(`/photo-result?${query(received)}`, ['photo-result']);
+    await press('photo-result-continue');
+
+    expect(screen).toHavePathname('/processing');
+    expect(screen).toHaveSearchParams(sent);
+  });
+
+  test('the button gives its medium impact and the screen a second one before it goes on', async () => {
+    const order: string[] = [];
+    impact.mockImplementation(async (style) => void order.push(String(style)));
+    await openAt(`/photo-result?${query({ photoUri: PHOTO, fromNewAnalysis: 'true' })}`, ['photo-result']);
+    await press('photo-result-continue');
+    expect(order).toEqual(['medium', 'medium']);
+    expect(screen).toHavePathname('/processing');
+  });
+});
+
+describe('what it shows', () => {
+  test('the picture fills the frame; with no picture the frame stays empty', async () => {
+    await openAt(`/photo-result?${query({ photoUri: PHOTO })}`, ['photo-result']);
+    expect(screen.getByTestId('photo-result-image').props.source).toEqual({ uri: PHOTO });
+    screen.unmount();
+
+    await openAt('/photo-result?age=25', ['photo-result']);
+    expect(screen.getByTestId('photo-result-frame')).toBeTruthy();
+    expect(screen.queryByTestId('photo-result-image')).toBeNull();
+  });
+
+  test.each([
+    ['en', 'You Look\nAmazing!', 'Ready for your radiva transformation?', "Let's Radiva! 🌟", 'Retake', 'Take another photo'],
+    ['tr', 'Harika\nGörünüyorsun!', 'Radiva dönüşümüne hazır mısın?', 'Hadi Radiva! 🌟', 'Yeniden Çek', 'Başka bir fotoğraf çek'],
+  ])('texts in %s', async (lang, title, subtitle, button, retake, another) => {
+    await changeLanguage(lang);
+    await openAt(`/photo-result?${query({ photoUri: PHOTO })}`, ['photo-result']);
+    for (const text of [title, subtitle, button, retake, another]) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByRole('button', { name: button })).toBeTruthy();
+  });
+
+  test('the titles fade in after the photo has started to appear', async () => {
+    await openAt(`/photo-result?${query({ photoUri: PHOTO })}`, ['photo-result']);
+    const opacity = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).opacity;
+    expect(opacity('photo-result-titles')).toBe(0);
+    await settle(1000);
+    expect(opacity('photo-result-titles')).toBe(1);
+    expect(opacity('photo-result-frame')).toBe(1);
+  });
+});
+
+describe('Retake', () => {
+  test.each([['photo-result-retake'], ['photo-result-take-another']])(
+    '%s goes back to the same camera, lens and flash as they were, without asking for the permission again',
+    async (control) => {
+      await openAt('/new-analysis?transformationType=surgical', ['new-analysis', 'photo-result']);
+      const requests = fakeCamera.request.mock.calls.length;
+      await press('capture-flip');
+      await press('capture-flash');
+      await press('capture-shutter');
+      expect(screen).toHavePathname('/photo-result');
+      impact.mockClear();
+
+      await press(control);
+      expect(impact).toHaveBeenCalledWith('light');
+      expect(screen).toHavePathname('/new-analysis');
+      const camera = screen.getByTestId('camera-view').props;
+      expect(camera).toMatchObject({ facing: 'back', flash: 'on', mirror: false });
+      expect(fakeCamera.request).toHaveBeenCalledTimes(requests);
+    },
+  );
+
+  test('opened with nothing to go back to, Retake opens the camera it came from', async () => {
+    await openAt(
+      `/photo-result?${query({ age: '25', transformationType: 'makeup', photoUri: PHOTO })}`,
+      ['photo-result'],
+    );
+    await press('photo-result-retake');
+    expect(screen).toHavePathname('/camera');
+    expect(screen).toHaveSearchParams({ age: '25', transformationType: 'makeup' });
+  });
+});
