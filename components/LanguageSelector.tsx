@@ -114,6 +114,7 @@ export default function LanguageSelector(props: Props) {
                 onPress={() => choose(option.code)}
                 accessibilityRole="radio"
                 accessibilityState={{ selected, checked: selected }}
+                aria-checked={selected}
                 accessibilityLabel={option.name}
                 testID={`language-option-${option.code}`}
               >
