@@ -1,0 +1,291 @@
+import type { AnalysisRecord, NewAnalysisFields, UserData } from '../../../core/AppContext';
+import { onAnalysisSaved } from '../../../core/analysisNotifications';
+import { imageFiles } from '../../../core/imageFiles';
+import type { ImageFiles } from '../../../core/imageFilesTypes';
+import { readRouteParams } from '../../../core/routes';
+import { saveCurrentAnalysis, type SaveDependencies } from '../saveNewAnalysis';
+
+// The real image storage runs over a small in-memory file system, so a copy that fails or a
+// download that answers 404 is the storage's own behaviour, not a stub's answer.
+jest.mock('../../../core/imageFiles', () => ({ imageFiles: {} }));
+
+const DOCUMENTS = 'file:///data/user/0/com.velari.app/files/';
+const FOLDER = `${DOCUMENTS}velari_images/`;
+const NOW = 1718000000000;
+const SELFIE = 'file:///data/user/0/com.velari.app/cache/Camera/selfie.jpg';
+const AFTER_URL = 'https://cdn.example.com/out/after.png';
+
+class MemoryFiles implements ImageFiles {
+  files = new Map<string, string>();
+  folders = new Set<string>([DOCUMENTS]);
+  remote = new Map<string, number>();
+  documentDirectory = () => DOCUMENTS;
+  exists = async (path: string) => this.files.has(path) || this.folders.has(path);
+  makeDirectory = async (path: string) => {
+    this.folders.add(path);
+  };
+  copyFile = async (from: string, to: string) => {
+    const bytes = this.files.get(from);
+    if (bytes === undefined) throw new Error(`No such file: ${from}`);
+    this.files.set(to, bytes);
+  };
+  downloadFile = async (url: string, to: string) => {
+    const status = this.remote.get(url);
+    if (status === undefined) throw new Error('Network request failed');
+    if (status === 200) this.files.set(to, `bytes of ${url}`);
+    return status;
+  };
+  deleteFile = async (path: string) => {
+    this.files.delete(path);
+  };
+  listDirectory = async () => [];
+  displayUri = (path: string) => path;
+}
+
+let disk: MemoryFiles;
+
+function params(overrides: Record<string, string> = {}) {
+  return readRouteParams({
+    photoUri: SELFIE,
+    outputImageUrl: AFTER_URL,
+    transformationType: 'surgical',
+    fromNewAnalysis: 'true',
+    budget: 'light',
+    analysisId: '991',
+    analysisCost: '0.04',
+    transformationPrompt: 'a softer jawline',
+    facialHarmony: '{"overallScore":91}',
+    radivaPlan: '',
+    changesNeeded: '',
+    radivaGuide: '',
+    ...overrides,
+  });
+}
+
+/** Context operations that record the order of what happened, next to the notification. */
+function fakeContext(saveResult: 'ok' | 'null' | 'throws' = 'ok') {
+  const events: string[] = [];
+  const saved: NewAnalysisFields[] = [];
+  const deps: SaveDependencies & { saveAnalysis: jest.Mock; completeOnboarding: jest.Mock; onAfterImageStored: jest.Mock } =
+    {
+      saveAnalysis: jest.fn(async (fields: NewAnalysisFields) => {
+        events.push('saveAnalysis');
+        saved.push(fields);
+        if (saveResult === 'throws') throw new Error('disk full');
+        if (saveResult === 'null') return null;
+        return { id: String(NOW), createdAt: new Date(NOW).toISOString(), ...fields } as AnalysisRecord;
+      }),
+      completeOnboarding: jest.fn(async (_data: UserData) => {
+        events.push('completeOnboarding');
+      }),
+      onAfterImageStored: jest.fn(),
+    };
+  return { deps, events, saved };
+}
+
+let unsubscribe: () => void;
+let notified: jest.Mock;
+
+beforeEach(() => {
+  disk = new MemoryFiles();
+  disk.files.set(SELFIE, 'selfie bytes');
+  disk.remote.set(AFTER_URL, 200);
+  Object.assign(imageFiles, disk);
+  jest.spyOn(Date, 'now').mockReturnValue(NOW);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  notified = jest.fn();
+  unsubscribe = onAnalysisSaved(notified);
+});
+
+afterEach(() => {
+  unsubscribe();
+  jest.restoreAllMocks();
+});
+
+describe('saveCurrentAnalysis: the two pictures', () => {
+  test.each([
+    {
+      name: 'copy and download succeed: both become file names in the image folder',
+      selfieOnDisk: true,
+      downloadStatus: 200,
+      photoUri: 'before_1718000000000.jpg',
+      afterImageUri: 'after_1718000000000.png',
+    },
+    {
+      name: 'the selfie cannot be copied: the record keeps the received URI',
+      selfieOnDisk: false,
+      downloadStatus: 200,
+      photoUri: SELFIE,
+      afterImageUri: 'after_1718000000000.png',
+    },
+    {
+      name: 'the after image answers 404: the record has a null after image',
+      selfieOnDisk: true,
+      downloadStatus: 404,
+      photoUri: 'before_1718000000000.jpg',
+      afterImageUri: null,
+    },
+  ])('$name', async ({ selfieOnDisk, downloadStatus, photoUri, afterImageUri }) => {
+    if (!selfieOnDisk) disk.files.delete(SELFIE);
+    disk.remote.set(AFTER_URL, downloadStatus);
+    const { deps, saved } = fakeContext();
+
+    await saveCurrentAnalysis(params(), deps);
+
+    expect(saved).toHaveLength(1);
+    expect(saved[0].photoUri).toBe(photoUri);
+    expect(saved[0].afterImageUri).toBe(afterImageUri);
+    if (afterImageUri) {
+      expect(disk.files.has(FOLDER + afterImageUri)).toBe(true);
+      expect(deps.onAfterImageStored).toHaveBeenCalledWith(FOLDER + afterImageUri);
+    } else {
+      expect(deps.onAfterImageStored).not.toHaveBeenCalled();
+    }
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  test('no output image URL and no selfie: nothing is downloaded, the record still goes in', async () => {
+    const { deps, saved } = fakeContext();
+    await saveCurrentAnalysis(params({ outputImageUrl: '', photoUri: '' }), deps);
+
+    expect([...disk.files.keys()]).toEqual([SELFIE]);
+    expect(saved[0]).toMatchObject({ photoUri: '', afterImageUri: null });
+    expect(deps.onAfterImageStored).not.toHaveBeenCalled();
+  });
+});
+
+describe('saveCurrentAnalysis: the record', () => {
+  test('fields in the stored order; absent parameters stay absent; report texts as received', async () => {
+    const { deps, saved } = fakeContext();
+    await saveCurrentAnalysis(
+      params({
+        transformationType: '',
+        analysisId: '',
+        analysisCost: '',
+        transformationPrompt: '',
+        budget: '',
+        facialHarmony: '{not json',
+        makeup_style: '',
+      }),
+      deps,
+    );
+
+    expect(saved[0]).toEqual({
+      photoUri: 'before_1718000000000.jpg',
+      transformationType: 'surgical',
+      afterImageUri: 'after_1718000000000.png',
+      facialHarmony: '{not json',
+      radivaPlan: '',
+      changesNeeded: '',
+      radivaGuide: '',
+      makeup_style: '',
+    });
+    expect(Object.keys(JSON.parse(JSON.stringify(saved[0])))).toEqual([
+      'photoUri',
+      'transformationType',
+      'afterImageUri',
+      'facialHarmony',
+      'radivaPlan',
+      'changesNeeded',
+      'radivaGuide',
+      'makeup_style',
+    ]);
+  });
+
+  test('the backend values travel as texts into their own fields', async () => {
+    const { deps, saved } = fakeContext();
+    await saveCurrentAnalysis(params({ transformationType: 'makeup', makeup_style: 'full_glam' }), deps);
+
+    expect(Object.keys(saved[0])).toEqual([
+      'photoUri',
+      'transformationType',
+      'afterImageUri',
+      'remoteAnalysisId',
+      'transformationPrompt',
+      'cost',
+      'budget',
+      'facialHarmony',
+      'radivaPlan',
+      'changesNeeded',
+      'radivaGuide',
+      'makeup_style',
+    ]);
+    expect(saved[0]).toMatchObject({
+      transformationType: 'makeup',
+      remoteAnalysisId: '991',
+      transformationPrompt: 'a softer jawline',
+      cost: '0.04',
+      budget: 'light',
+      facialHarmony: '{"overallScore":91}',
+      makeup_style: 'full_glam',
+    });
+  });
+});
+
+describe('saveCurrentAnalysis: which road', () => {
+  test('reopened from the history: no file, no record, no notification, no onboarding step', async () => {
+    const { deps } = fakeContext();
+    await saveCurrentAnalysis(params({ fromHistory: 'true', fromNewAnalysis: '' }), deps);
+
+    expect([...disk.files.keys()]).toEqual([SELFIE]);
+    expect(deps.saveAnalysis).not.toHaveBeenCalled();
+    expect(deps.completeOnboarding).not.toHaveBeenCalled();
+    expect(deps.onAfterImageStored).not.toHaveBeenCalled();
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['"false" (the onboarding road)', 'false'],
+    ['absent', ''],
+  ])('fromNewAnalysis %s: record, notification, then the onboarding answers', async (_label, fromNewAnalysis) => {
+    const { deps, events } = fakeContext();
+    notified.mockImplementation(() => events.push('notified'));
+    await saveCurrentAnalysis(
+      params({ fromNewAnalysis, age: '27', referralSource: 'tiktok', budget: 'light', transformationType: 'nonsurgical' }),
+      deps,
+    );
+
+    expect(events).toEqual(['saveAnalysis', 'notified', 'completeOnboarding']);
+    expect(deps.completeOnboarding).toHaveBeenCalledWith({
+      age: '27',
+      referralSource: 'tiktok',
+      budget: 'light',
+      transformationType: 'nonsurgical',
+    });
+  });
+
+  test('onboarding answers that never arrived stay out of the User data record', async () => {
+    const { deps } = fakeContext();
+    await saveCurrentAnalysis(params({ fromNewAnalysis: 'false', age: '31', budget: '', transformationType: 'makeup' }), deps);
+    expect(deps.completeOnboarding.mock.calls[0][0]).toStrictEqual({ age: '31', transformationType: 'makeup' });
+  });
+
+  test('a new analysis from the home screen leaves the onboarding alone', async () => {
+    const { deps } = fakeContext();
+    await saveCurrentAnalysis(params({ fromNewAnalysis: 'true', age: '27' }), deps);
+    expect(deps.saveAnalysis).toHaveBeenCalledTimes(1);
+    expect(deps.completeOnboarding).not.toHaveBeenCalled();
+  });
+
+  test.each(['null', 'throws'] as const)(
+    'a failed save (%s) still notifies the home screen and completes the onboarding',
+    async (failure) => {
+      const { deps, events } = fakeContext(failure);
+      notified.mockImplementation(() => events.push('notified'));
+      await expect(saveCurrentAnalysis(params({ fromNewAnalysis: 'false' }), deps)).resolves.toBeUndefined();
+      expect(events).toEqual(['saveAnalysis', 'notified', 'completeOnboarding']);
+    },
+  );
+
+  test('a failing onboarding step or screen callback does not make the save reject', async () => {
+    const { deps } = fakeContext();
+    deps.completeOnboarding.mockRejectedValue(new Error('store down'));
+    deps.onAfterImageStored.mockImplementation(() => {
+      throw new Error('screen gone');
+    });
+    await expect(saveCurrentAnalysis(params({ fromNewAnalysis: 'false' }), deps)).resolves.toBeUndefined();
+    expect(deps.saveAnalysis).toHaveBeenCalledTimes(1);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+});

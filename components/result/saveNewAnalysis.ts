@@ -1,0 +1,171 @@
+import type { AnalysisType, AppContextValue, NewAnalysisFields, UserData } from '../../core/AppContext';
+import { onAnalysisSaved } from '../../core/analysisNotifications';
+import { copyToPermanentStorage, downloadToStorage, resolveImagePath } from '../../core/imageStorage';
+import type { RouteParams } from '../../core/routes';
+
+/*
+ * Turns a freshly received analysis into a history entry: the after picture and the selfie become
+ * files in the image folder, the record goes to the app context, the home screen hears about it
+ * and, on the onboarding road, the onboarding answers are stored.
+ *
+ * The result screen starts this on mount and does not wait for it. It is deliberately not tied to
+ * the screen's life: a user who closes the screen early still gets the record in the history.
+ * Nothing here throws and nothing reaches the user; every failure is logged and the save goes on
+ * with what it has.
+ */
+
+const TAG = '[RESULT_DEBUG]';
+
+/** The route parameters the save reads. */
+export type SaveParams = Pick<
+  RouteParams,
+  | 'fromHistory'
+  | 'fromNewAnalysis'
+  | 'photoUri'
+  | 'outputImageUrl'
+  | 'transformationType'
+  | 'analysisId'
+  | 'analysisCost'
+  | 'transformationPrompt'
+  | 'budget'
+  | 'age'
+  | 'referralSource'
+  | 'facialHarmony'
+  | 'radivaPlan'
+  | 'changesNeeded'
+  | 'radivaGuide'
+  | 'makeup_style'
+>;
+
+export interface SaveDependencies {
+  saveAnalysis: AppContextValue['saveAnalysis'];
+  completeOnboarding: AppContextValue['completeOnboarding'];
+  /**
+   * Told the full path of the stored after picture, so the screen can switch to the local copy.
+   * The screen must ignore it once it is gone: the save outlives it.
+   */
+  onAfterImageStored?: (uri: string) => void;
+}
+
+/** Downloads the backend's after picture into the image folder; its file name, or null. */
+export async function downloadAndSaveImage(url: string): Promise<string | null> {
+  try {
+    return await downloadToStorage(url, 'after');
+  } catch (error) {
+    // Image storage logs its own failures and answers null; this is for anything beyond that.
+    console.error('Error downloading image:', error);
+    return null;
+  }
+}
+
+/** Copies the selfie into the image folder; its file name, or null. */
+export async function saveOriginalPhoto(uri: string): Promise<string | null> {
+  try {
+    return await copyToPermanentStorage(uri, 'before');
+  } catch (error) {
+    console.error('Error saving original photo:', error);
+    return null;
+  }
+}
+
+/** A parameter that arrived absent (read as empty) stays absent in what is stored. */
+function present(value: string): string | undefined {
+  return value === '' ? undefined : value;
+}
+
+function withoutAbsent<T extends object>(value: T): T {
+  const out = {} as T;
+  for (const [key, entry] of Object.entries(value)) {
+    if (entry !== undefined) (out as Record<string, unknown>)[key] = entry;
+  }
+  return out;
+}
+
+/** The record's fields, in the order the history stores them. */
+export function buildAnalysisFields(
+  params: SaveParams,
+  photoFileName: string | null,
+  afterFileName: string | null,
+): NewAnalysisFields {
+  return withoutAbsent<NewAnalysisFields>({
+    photoUri: photoFileName ?? params.photoUri,
+    transformationType: (params.transformationType || 'surgical') as AnalysisType,
+    afterImageUri: afterFileName,
+    remoteAnalysisId: present(params.analysisId),
+    transformationPrompt: present(params.transformationPrompt),
+    cost: present(params.analysisCost),
+    budget: present(params.budget),
+    // The texts exactly as the route carried them, bad JSON included: the history re-parses them.
+    facialHarmony: params.facialHarmony,
+    radivaPlan: params.radivaPlan,
+    changesNeeded: params.changesNeeded,
+    radivaGuide: params.radivaGuide,
+    makeup_style: params.makeup_style,
+  });
+}
+
+/** The onboarding answers as received; an absent one stays out of the User data record. */
+export function buildOnboardingAnswers(params: SaveParams): UserData {
+  return withoutAbsent<UserData>({
+    age: present(params.age),
+    referralSource: present(params.referralSource),
+    budget: present(params.budget),
+    transformationType: present(params.transformationType),
+  });
+}
+
+/**
+ * Saves the analysis the result screen was opened with. Every step waits for the one before;
+ * a stored analysis re-opened from the history is left alone.
+ */
+export async function saveCurrentAnalysis(params: SaveParams, deps: SaveDependencies): Promise<void> {
+  if (params.fromHistory === 'true') {
+    console.log(TAG, 'Opened from the history, nothing to save');
+    return;
+  }
+  console.log(TAG, 'Saving analysis of type', params.transformationType || '(none)');
+
+  let afterFileName: string | null = null;
+  if (params.outputImageUrl !== '') {
+    afterFileName = await downloadAndSaveImage(params.outputImageUrl);
+    console.log(TAG, 'After image stored as', afterFileName);
+    if (afterFileName !== null) {
+      const localUri = resolveImagePath(afterFileName);
+      if (localUri !== null) {
+        try {
+          deps.onAfterImageStored?.(localUri);
+        } catch (error) {
+          console.error(TAG, 'Error switching to the stored after image:', error);
+        }
+      }
+    }
+  } else {
+    console.log(TAG, 'No output image URL, the record gets no after image');
+  }
+
+  let photoFileName: string | null = null;
+  if (params.photoUri !== '') {
+    photoFileName = await saveOriginalPhoto(params.photoUri);
+    console.log(TAG, 'Selfie stored as', photoFileName ?? '(copy failed, keeping the received URI)');
+  }
+
+  try {
+    const record = await deps.saveAnalysis(buildAnalysisFields(params, photoFileName, afterFileName));
+    console.log(TAG, record ? `Analysis saved with id ${record.id}` : 'Analysis could not be saved');
+  } catch (error) {
+    // The app context answers null on failure; a throw is handled the same way.
+    console.error(TAG, 'Error saving analysis:', error);
+  }
+
+  // The home screen re-reads the history whether or not the record made it.
+  onAnalysisSaved();
+
+  if (params.fromNewAnalysis !== 'true') {
+    try {
+      await deps.completeOnboarding(buildOnboardingAnswers(params));
+      console.log(TAG, 'Onboarding answers stored, onboarding complete');
+    } catch (error) {
+      console.error(TAG, 'Error completing onboarding:', error);
+    }
+  }
+}

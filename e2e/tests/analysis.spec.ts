@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import sharp from 'sharp';
+
+import { expect, storedValue, test } from '../fixtures';
+
+const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).filter({ visible: true });
+
+/** A small selfie-like picture for the gallery pick. */
+async function selfieFile(): Promise<string> {
+  const file = join(mkdtempSync(join(tmpdir(), 'velari-e2e-')), 'selfie.jpg');
+  await sharp({ create: { width: 480, height: 640, channels: 3, background: { r: 232, g: 190, b: 172 } } })
+    .composite([
+      {
+        input: Buffer.from(
+          '<svg width="480" height="640"><ellipse cx="240" cy="300" rx="150" ry="200" fill="#d9a48f"/></svg>',
+        ),
+      },
+    ])
+    .jpeg()
+    .toFile(file);
+  return file;
+}
+
+/** A returning user: onboarding done, so the app opens on the home screen. */
+async function openHome(page: Page) {
+  await page.addInitScript(() => {
+    if (!window.localStorage.getItem('@velari_onboarding_complete')) {
+      window.localStorage.setItem('@velari_onboarding_complete', 'true');
+    }
+  });
+  await page.goto('/');
+  await expect(byTestId(page, 'feature-card-surgical')).toBeVisible({ timeout: 20_000 });
+}
+
+/** Whether an <img> that the page shows under the test id has really loaded its picture. */
+async function pictureLoaded(page: Page, testId: string): Promise<boolean> {
+  return page
+    .getByTestId(testId)
+    .filter({ visible: true })
+    .first()
+    .evaluate((element) => {
+      const img = element.tagName === 'IMG' ? element : element.querySelector('img');
+      return !!img && (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0;
+    });
+}
+
+test('a surgical analysis from the home screen: upload, result, history, and back after a reload', async ({
+  page,
+  backend,
+}) => {
+  await openHome(page);
+  await byTestId(page, 'feature-card-surgical').click();
+  await expect(page).toHaveURL(/\/new-analysis\?/);
+
+  const chooser = page.waitForEvent('filechooser');
+  await byTestId(page, 'capture-gallery').click();
+  await (await chooser).setFiles(await selfieFile());
+  await expect(page).toHaveURL(/\/photo-result\?/);
+  await button(page, /Let's Radiva!/).click();
+
+  await expect(page).toHaveURL(/\/transformation-result\?/, { timeout: 30_000 });
+  const [upload] = await backend.requests('/analysis/generateSurgical');
+  expect(upload.form?.map((field) => field.name)).toEqual(['image', 'model', 'language', 'user_id']);
+  expect(upload.form?.[0]).toMatchObject({ filename: expect.stringMatching(/^photo\.(jpg|png)$/), mimeType: expect.stringMatching(/^image\//) });
+  expect(upload.form?.find((field) => field.name === 'language')?.value).toBe('en');
+  await expect(byTestId(page, 'result-carousel')).toBeVisible();
+
+  // The analysis is in the stored history, with its pictures as file names in the image folder.
+  await expect.poll(async () => JSON.parse((await storedValue(page, '@velari_analyses')) || '[]').length).toBe(1);
+  const [record] = JSON.parse((await storedValue(page, '@velari_analyses'))!);
+  expect(record).toMatchObject({
+    transformationType: 'surgical',
+    budget: 'light',
+    photoUri: expect.stringMatching(/^before_\d+\.\w+$/),
+    afterImageUri: expect.stringMatching(/^after_\d+\.\w+$/),
+  });
+
+  await byTestId(page, 'result-close').click();
+  // The one-time rating prompt; closing it in any way leads home.
+  await byTestId(page, 'rating-close').first().click();
+  await expect(page).toHaveURL(/\/main$/);
+
+  await byTestId(page, 'tab-selfies').click();
+  await expect(byTestId(page, 'selfie-card-0')).toBeVisible();
+  await expect.poll(() => pictureLoaded(page, 'selfie-before')).toBe(true);
+
+  // After a reload the history and its pictures are still there.
+  await page.reload();
+  await expect(byTestId(page, 'feature-card-surgical')).toBeVisible({ timeout: 20_000 });
+  await byTestId(page, 'tab-selfies').click();
+  await expect(byTestId(page, 'selfie-card-0')).toBeVisible();
+  await expect.poll(() => pictureLoaded(page, 'selfie-before')).toBe(true);
+
+  await byTestId(page, 'selfie-card-0').click();
+  await expect(page).toHaveURL(/\/transformation-result\?.*fromHistory=true/);
+  await expect(byTestId(page, 'result-carousel')).toBeVisible();
+});
+
+test('a failed analysis offers Try Again, which succeeds', async ({ page, backend, allowConsoleErrors }) => {
+  allowConsoleErrors(/API Error|status of 500|Server error|PROCESSING/);
+  await backend.fault({ method: 'POST', path: '/analysis/generateNonSurgical', httpStatus: 500, statusFalse: true, times: 1 });
+  await openHome(page);
+  await byTestId(page, 'feature-card-nonsurgical').click();
+  const chooser = page.waitForEvent('filechooser');
+  await byTestId(page, 'capture-gallery').click();
+  await (await chooser).setFiles(await selfieFile());
+  await button(page, /Let's Radiva!/).click();
+  await expect(page).toHaveURL(/\/processing\?/);
+
+  await button(page, /Try Again/).click({ timeout: 30_000 });
+  await expect(page).toHaveURL(/\/transformation-result\?/, { timeout: 30_000 });
+  expect(await backend.requests('/analysis/generateNonSurgical')).toHaveLength(2);
+});
+
+test('the camera takes a selfie with the fake device and the photo is confirmed', async ({ page }) => {
+  await openHome(page);
+  await byTestId(page, 'feature-card-makeup').click();
+  await expect(page).toHaveURL(/\/makeup-style-select/);
+  await page.getByText('Smokey Eye', { exact: true }).filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/new-analysis\?.*makeup_style=smokey_eye/);
+
+  await expect(byTestId(page, 'capture-shutter')).toBeEnabled({ timeout: 15_000 });
+  await byTestId(page, 'capture-shutter').click();
+  await expect(page).toHaveURL(/\/photo-result\?/);
+  await expect.poll(() => pictureLoaded(page, 'photo-result-image')).toBe(true);
+  expect(new URL(page.url()).searchParams.get('makeup_style')).toBe('smokey_eye');
+});
