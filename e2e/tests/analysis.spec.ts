@@ -80,8 +80,10 @@ test('a surgical analysis from the home screen: upload, result, history, and bac
   });
 
   await byTestId(page, 'result-close').click();
-  // The one-time rating prompt; closing it in any way leads home.
-  await byTestId(page, 'rating-close').first().click();
+  // The one-time rating prompt: five stars, then its Close leads home.
+  await expect(byTestId(page, 'rating-sheet')).toBeVisible();
+  await byTestId(page, 'rating-star-5').click();
+  await byTestId(page, 'rating-close').click();
   await expect(page).toHaveURL(/\/main$/);
 
   await byTestId(page, 'tab-selfies').click();
