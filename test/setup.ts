@@ -1,5 +1,5 @@
 // Mocks of native modules that have no JavaScript implementation under jest.
-/* eslint-disable @typescript-eslint/no-require-imports */
+ 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

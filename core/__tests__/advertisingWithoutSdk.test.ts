@@ -1,6 +1,6 @@
 // Where the advertising SDK cannot even be imported (the web build, a build without its native
 // code), both adapters must still load and answer with nothing.
-/* eslint-disable @typescript-eslint/no-require-imports */
+ 
 import type * as Adapter from '../advertising';
 
 jest.mock('react-native-fbsdk-next', () => {

@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
+ 
 import type * as AmplitudeModule from '@amplitude/analytics-react-native';
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
 

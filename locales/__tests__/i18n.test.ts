@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
+ 
 // The start language is computed when the module loads, so each case loads a fresh copy of the
 // language module (and of the key-value store mock) with its own device locale list.
 import en from '../en';

@@ -20,22 +20,8 @@ jest.mock('../../core/api', () => ({
   matchLandingVisit: jest.fn(async () => null),
   handleDeepLink: jest.fn(),
 }));
-jest.mock('../../core/analytics', () => ({
-  AnalyticsProvider: {
-    setup: jest.fn(),
-    track: jest.fn(),
-    setUserId: jest.fn(async () => {}),
-    setUserProperties: jest.fn(async () => {}),
-    flush: jest.fn(),
-  },
-}));
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(async () => {}),
-  notificationAsync: jest.fn(async () => {}),
-  selectionAsync: jest.fn(async () => {}),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
-}));
+jest.mock('../../core/analytics', () => require('../mocks').analyticsMock());
+jest.mock('expo-haptics', () => require('../mocks').hapticsMock());
 // A fixed documents folder, so that the resolved picture paths can be written out.
 jest.mock('../../core/imageFiles', () => ({
   imageFiles: {

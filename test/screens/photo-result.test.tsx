@@ -9,29 +9,9 @@ import { changeLanguage } from '../../locales/i18n';
 
 jest.mock('expo-camera', () => jest.requireActual('../../components/capture/__tests__/fakeCamera'));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(async () => {}),
-  notificationAsync: jest.fn(async () => {}),
-  selectionAsync: jest.fn(async () => {}),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
-}));
-jest.mock('../../core/api', () => ({
-  createUser: jest.fn(async () => ({ id: 42 })),
-  updateUser: jest.fn(async () => ({})),
-  saveMetaTrackingParams: jest.fn(async () => null),
-  matchLandingVisit: jest.fn(async () => null),
-  handleDeepLink: jest.fn(),
-}));
-jest.mock('../../core/analytics', () => ({
-  AnalyticsProvider: {
-    setup: jest.fn(),
-    track: jest.fn(),
-    setUserId: jest.fn(async () => {}),
-    setUserProperties: jest.fn(async () => {}),
-    flush: jest.fn(),
-  },
-}));
+jest.mock('expo-haptics', () => require('../mocks').hapticsMock());
+jest.mock('../../core/api', () => require('../mocks').startupApiMock());
+jest.mock('../../core/analytics', () => require('../mocks').analyticsMock());
 jest.mock('../../components/animation', () => ({ USE_NATIVE_DRIVER: false }));
 
 const impact = jest.mocked(Haptics.impactAsync);

@@ -24,13 +24,7 @@ jest.mock('../../core/api', () => ({
   generateAnalysis: jest.fn(),
 }));
 jest.mock('../../core/analytics', () => ({ AnalyticsProvider: { track: jest.fn() } }));
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(async () => {}),
-  notificationAsync: jest.fn(async () => {}),
-  selectionAsync: jest.fn(async () => {}),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
-}));
+jest.mock('expo-haptics', () => require('../mocks').hapticsMock());
 // The decorative animations go to the (mocked, idle) native side unless a test wants to watch
 // them: on the JS side every frame of the rings and halo costs real time over a 45 s run. The
 // progress run itself always runs on the JS side.

@@ -8,33 +8,13 @@ import { StyleSheet, Text } from 'react-native';
 import RootLayout from '../../screens/_layout';
 import RateUsScreen from '../../screens/rate-us';
 
-jest.mock('../../core/api', () => ({
-  createUser: jest.fn(async () => ({ id: 42 })),
-  updateUser: jest.fn(async () => ({})),
-  saveMetaTrackingParams: jest.fn(async () => null),
-  matchLandingVisit: jest.fn(async () => null),
-  handleDeepLink: jest.fn(),
-}));
-jest.mock('../../core/analytics', () => ({
-  AnalyticsProvider: {
-    setup: jest.fn(),
-    track: jest.fn(),
-    setUserId: jest.fn(async () => {}),
-    setUserProperties: jest.fn(async () => {}),
-    flush: jest.fn(),
-  },
-}));
+jest.mock('../../core/api', () => require('../mocks').startupApiMock());
+jest.mock('../../core/analytics', () => require('../mocks').analyticsMock());
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(async () => false),
   requestReview: jest.fn(async () => {}),
 }));
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(async () => {}),
-  notificationAsync: jest.fn(async () => {}),
-  selectionAsync: jest.fn(async () => {}),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
-}));
+jest.mock('expo-haptics', () => require('../mocks').hapticsMock());
 jest.mock('../../components/animation', () => ({ USE_NATIVE_DRIVER: false }));
 // Every picture is the same number under jest: give the samples names, so the tests can tell them apart.
 jest.mock('../../assets/woman-base.png', () => ({ testUri: 'woman-base.png' }));

@@ -18,22 +18,8 @@ jest.mock('../../core/api', () => ({
   validateReferralCode: jest.fn(),
   applyReferralCode: jest.fn(),
 }));
-jest.mock('../../core/analytics', () => ({
-  AnalyticsProvider: {
-    setup: jest.fn(),
-    track: jest.fn(),
-    setUserId: jest.fn(async () => {}),
-    setUserProperties: jest.fn(async () => {}),
-    flush: jest.fn(),
-  },
-}));
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(async () => {}),
-  notificationAsync: jest.fn(async () => {}),
-  selectionAsync: jest.fn(async () => {}),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
-}));
+jest.mock('../../core/analytics', () => require('../mocks').analyticsMock());
+jest.mock('expo-haptics', () => require('../mocks').hapticsMock());
 jest.mock('../../components/animation', () => ({ USE_NATIVE_DRIVER: false }));
 
 const validate = jest.mocked(validateReferralCode);

@@ -22,15 +22,7 @@ jest.mock('../../core/api', () => ({
   matchLandingVisit: jest.fn(async () => null),
   handleDeepLink: jest.fn(),
 }));
-jest.mock('../../core/analytics', () => ({
-  AnalyticsProvider: {
-    setup: jest.fn(),
-    track: jest.fn(),
-    setUserId: jest.fn(async () => {}),
-    setUserProperties: jest.fn(async () => {}),
-    flush: jest.fn(),
-  },
-}));
+jest.mock('../../core/analytics', () => require('../mocks').analyticsMock());
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   loadAsync: jest.fn(async () => {}),
@@ -41,7 +33,7 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => {}),
 }));
 
-/* eslint-disable @typescript-eslint/no-require-imports */
+ 
 type Modules = {
   Font: jest.Mocked<typeof import('expo-font')>;
   Linking: typeof import('expo-linking');

@@ -18,26 +18,12 @@ jest.mock('../../core/api', () => ({
   matchLandingVisit: jest.fn(async () => null),
   handleDeepLink: jest.fn(),
 }));
-jest.mock('../../core/analytics', () => ({
-  AnalyticsProvider: {
-    setup: jest.fn(),
-    track: jest.fn(),
-    setUserId: jest.fn(async () => {}),
-    setUserProperties: jest.fn(async () => {}),
-    flush: jest.fn(),
-  },
-}));
+jest.mock('../../core/analytics', () => require('../mocks').analyticsMock());
 jest.mock('../../core/config', () => {
   const actual = jest.requireActual('../../core/config');
   return { ...actual, settings: { ...actual.settings, reviewUrl: 'https://play.example.com/store/apps/velari' } };
 });
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(async () => {}),
-  notificationAsync: jest.fn(async () => {}),
-  selectionAsync: jest.fn(async () => {}),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
-}));
+jest.mock('expo-haptics', () => require('../mocks').hapticsMock());
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('../../components/result/gallery', () => ({ saveImageToGallery: jest.fn() }));
 // The phone's gallery adapter itself is tested at the end, over these two.

@@ -13,15 +13,7 @@ jest.mock('../../core/api', () => ({
   matchLandingVisit: jest.fn(async () => null),
   handleDeepLink: jest.fn(),
 }));
-jest.mock('../../core/analytics', () => ({
-  AnalyticsProvider: {
-    setup: jest.fn(),
-    track: jest.fn(),
-    setUserId: jest.fn(async () => {}),
-    setUserProperties: jest.fn(async () => {}),
-    flush: jest.fn(),
-  },
-}));
+jest.mock('../../core/analytics', () => require('../mocks').analyticsMock());
 
 // Animations on the JS side, so that the tests can watch their values.
 jest.mock('../../components/animation', () => ({ USE_NATIVE_DRIVER: false }));

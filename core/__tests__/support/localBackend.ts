@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
+ 
 // Runs the local backend inside the test process and talks to its control API, so backend client
 // tests go over real HTTP on 127.0.0.1.
 import vm from 'node:vm';
