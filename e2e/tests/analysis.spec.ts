@@ -130,4 +130,10 @@ test('the camera takes a selfie with the fake device and the photo is confirmed'
   await expect(page).toHaveURL(/\/photo-result\?/);
   await expect.poll(() => pictureLoaded(page, 'photo-result-image')).toBe(true);
   expect(new URL(page.url()).searchParams.get('makeup_style')).toBe('smokey_eye');
+
+  await button(page, /Let's Radiva!/).click();
+  await expect(page).toHaveURL(/\/transformation-result\?/, { timeout: 30_000 });
+  await expect.poll(async () => JSON.parse((await storedValue(page, '@velari_analyses')) || '[]').length).toBe(1);
+  const [record] = JSON.parse((await storedValue(page, '@velari_analyses'))!);
+  expect(record).toMatchObject({ makeup_style: 'smokey_eye', photoUri: expect.stringMatching(/^before_\d+\.\w+$/) });
 });

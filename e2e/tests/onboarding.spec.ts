@@ -57,6 +57,41 @@ test('the onboarding carries its answers to the camera introduction and tells th
   await expect.poll(events).toEqual(expect.arrayContaining(['age_selected', 'referral_source_selected']));
 });
 
+test('the first analysis ends the onboarding: answers stored, and the next launch opens the home screen', async ({
+  page,
+  backend,
+}) => {
+  const { age } = await walkToCameraIntro(page);
+  await byTestId(page, 'referral-skip').click();
+  await byTestId(page, 'camera-intro-start').click();
+  await expect(page).toHaveURL(/\/camera\?/);
+  await expect(byTestId(page, 'capture-shutter')).toBeEnabled({ timeout: 15_000 });
+  await byTestId(page, 'capture-shutter').click();
+  await expect(page).toHaveURL(/\/photo-result\?/);
+  await button(page, /Let's Radiva!/).click();
+  await expect(page).toHaveURL(/\/transformation-result\?/, { timeout: 30_000 });
+
+  // The makeup kind was chosen in the onboarding, with no style: the backend hears "choose_for_me".
+  const [upload] = await backend.requests('/analysis/generateMakeup');
+  const field = (name: string) => upload.form?.find((f) => f.name === name)?.value;
+  expect([field('budget'), field('makeup_style')]).toEqual(['light', 'choose_for_me']);
+
+  await expect.poll(() => storedValue(page, '@velari_onboarding_complete')).toBe('true');
+  expect(JSON.parse((await storedValue(page, '@velari_user_data'))!)).toMatchObject({
+    age,
+    referralSource: 'tiktok',
+    transformationType: 'makeup',
+  });
+  const onboardingDone = async () =>
+    (await backend.requests()).filter((r) => r.method === 'PUT' && (r.json as any)?.has_onboarding_complete === true);
+  await expect.poll(async () => (await onboardingDone()).length).toBeGreaterThan(0);
+
+  // The next launch: the app opened afresh at its start.
+  await page.goto('/');
+  await expect(byTestId(page, 'feature-card-surgical')).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/main$/);
+});
+
 test("a friend's referral code is checked and applied with the local backend", async ({ page, backend, request }) => {
   // The friend: another user of the backend, with a code of their own.
   const friend = await (await request.post(`${backend.url}/user/create`, { data: { platform: 'android' } })).json();

@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+
+import { expect, storedValue, test } from '../fixtures';
+
+const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+/** A returning user with one stored analysis (no picture files: the cards show their placeholders). */
+async function openHomeWithHistory(page: Page) {
+  await page.addInitScript(() => {
+    if (window.sessionStorage.getItem('seeded')) return;
+    window.sessionStorage.setItem('seeded', '1');
+    window.localStorage.setItem('@velari_onboarding_complete', 'true');
+    window.localStorage.setItem(
+      '@velari_analyses',
+      JSON.stringify([
+        {
+          id: '1767000000000',
+          createdAt: '2026-12-29T10:00:00.000Z',
+          photoUri: '',
+          transformationType: 'surgical',
+          afterImageUri: null,
+          budget: 'light',
+          facialHarmony: '',
+          radivaPlan: '',
+          changesNeeded: '',
+          radivaGuide: '',
+          makeup_style: '',
+        },
+      ]),
+    );
+  });
+  await page.goto('/');
+  await expect(byTestId(page, 'feature-card-surgical')).toBeVisible({ timeout: 20_000 });
+}
+
+test('the referral sheet shows the code the backend gave this user', async ({ page, backend }) => {
+  await openHomeWithHistory(page);
+  await expect.poll(() => storedValue(page, '@velari_user_id')).toMatch(/^\d+$/);
+  const userId = await storedValue(page, '@velari_user_id');
+  await byTestId(page, 'settings-button').click();
+  await byTestId(page, 'settings-invite').click();
+  const code = (await (await page.request.get(`${backend.url}/referral/code/${userId}`)).json()).data.referral_code;
+  await expect(byTestId(page, 'referral-code')).toHaveText(code);
+});
+
+test('clearing all data empties the history and registers a new user', async ({ page, backend }) => {
+  await openHomeWithHistory(page);
+  await byTestId(page, 'tab-selfies').click();
+  await expect(byTestId(page, 'selfie-card-0')).toBeVisible();
+  await expect.poll(() => storedValue(page, '@velari_user_id')).toMatch(/^\d+$/);
+  const firstUser = await storedValue(page, '@velari_user_id');
+
+  await byTestId(page, 'settings-button').click();
+  await byTestId(page, 'settings-clear').click();
+  await expect(page.getByText(/all 1 analyses/).filter({ visible: true })).toBeVisible();
+  await byTestId(page, 'clear-data-confirm').click();
+
+  await expect.poll(() => storedValue(page, '@velari_analyses')).toBeNull();
+  await expect.poll(() => storedValue(page, '@velari_user_id')).not.toBe(firstUser);
+  expect(await backend.requests('/user/create')).toHaveLength(2);
+
+  await byTestId(page, 'settings-back').click();
+  await expect(byTestId(page, 'selfies-empty')).toBeVisible();
+});
