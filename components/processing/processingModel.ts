@@ -79,7 +79,7 @@ export function chooseGenerateCall(params: RouteParams, userId: number | null, l
   }
 }
 
-const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'heic', 'heif', 'webp'];
+const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'heic', 'heif', 'webp', 'gif', 'bmp'];
 
 /**
  * Whether a photo location is one the capture screens hand over: a picture file on the device, a

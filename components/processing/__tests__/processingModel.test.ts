@@ -102,6 +102,7 @@ describe('isUploadablePhotoUri', () => {
   test.each([
     ['file:///data/user/0/app/cache/Camera/abc.jpg', true],
     ['file:///var/mobile/Containers/Data/tmp/IMG_1.HEIC', true],
+    ['file:///data/user/0/app/cache/ImagePicker/party.gif', true],
     ['/data/user/0/app/files/velari_images/photo_1.png', true],
     ['content://media/external/images/media/12', true],
     ['ph://F2A1-88', true],
