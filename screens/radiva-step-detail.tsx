@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../components/animation';
+import { a11yLabel } from '../components/capture/a11yLabels';
 import { findStartIndex, resolveRadivaGuide, type GuideStepPage } from '../components/guide/radivaGuide';
 import { StepContent } from '../components/guide/StepContent';
 import { Colors, Fonts, Gradients } from '../components/theme';
@@ -49,7 +50,7 @@ const stepNumber = (step: GuideStepPage, index: number) => step.id ?? index + 1;
 
 /** One page per step of the makeup guide, opened on the step tapped in the result screen. */
 export default function RadivaStepDetailScreen() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const { stepId, radivaGuideAll, radivaImageUrl } = useRouteParams();
 
   const { steps } = useMemo(() => resolveRadivaGuide(radivaGuideAll), [radivaGuideAll]);
@@ -174,7 +175,7 @@ export default function RadivaStepDetailScreen() {
                 <Pressable
                   testID="step-back"
                   accessibilityRole="button"
-                  accessibilityLabel="Back"
+                  accessibilityLabel={a11yLabel('back', i18n.language ?? '')}
                   hitSlop={10}
                   onPress={handleBack}
                   style={styles.backButton}

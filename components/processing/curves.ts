@@ -19,7 +19,13 @@ export function springTo(value: Animated.Value, toValue: number, tension: number
   return Animated.spring(value, { toValue, tension, friction, useNativeDriver: USE_NATIVE_DRIVER });
 }
 
-/** Goes to `up`, then to `down`, each leg `legMs` long, for as long as it runs. */
+/**
+ * Goes to `up`, then to `down`, each leg `legMs` long, for as long as it runs. Each round goes on
+ * from where the last one ended: a loop would otherwise put the value back to where it started
+ * (the halo's 0.9) before every round, a visible jump.
+ */
 export function breathe(value: Animated.Value, up: number, down: number, legMs: number) {
-  return Animated.loop(Animated.sequence([timeTo(value, up, legMs), timeTo(value, down, legMs)]));
+  return Animated.loop(Animated.sequence([timeTo(value, up, legMs), timeTo(value, down, legMs)]), {
+    resetBeforeIteration: false,
+  });
 }

@@ -159,6 +159,8 @@ describe('radiva step detail: the page shown first', () => {
     expect(page.getByText('Hedef')).toBeTruthy();
     expect(counter()).toHaveTextContent('1 / 1');
     expect(screen.getByTestId('step-next')).toBeDisabled();
+    // The control without a text of its own is named in the app's language too.
+    expect(screen.getByTestId('step-back')).toHaveProp('accessibilityLabel', 'Geri');
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
+import { startEntryAnimation } from '../entryAnimation';
 import { ExtendedWaitingDots } from '../ExtendedWaitingDots';
 import { ProgressRing, ringCircumference } from '../ProgressRing';
 import { PulsingRing } from '../PulsingRing';
@@ -114,5 +115,36 @@ describe('ExtendedWaitingDots', () => {
     advance(300); // 1400 ms a round: the first dot is lit again
     expect(opacities()[0]).toBeGreaterThan(0.9);
     expect(opacities()[1]).toBe(0.3);
+  });
+});
+
+describe('entry animation', () => {
+  test('the halo keeps breathing between 0.95 and 1.05, never dropping back to its start scale of 0.9', () => {
+    const values = {
+      photoScale: new Animated.Value(0.3),
+      photoOpacity: new Animated.Value(0),
+      haloOpacity: new Animated.Value(0),
+      haloScale: new Animated.Value(0.9),
+      textOpacity: new Animated.Value(0),
+      ringRotation: new Animated.Value(0),
+    };
+    const stop = startEntryAnimation(values);
+    const halo = () => (values.haloScale as unknown as { __getValue(): number }).__getValue();
+
+    advance(500 + 1500);
+    expect(halo()).toBeCloseTo(1.05, 2);
+    advance(1500); // the first breath is over
+    expect(halo()).toBeCloseTo(0.95, 2);
+
+    // Through the next two breaths, frame by frame: no jump below the breathing range.
+    const seen: number[] = [];
+    for (let elapsed = 0; elapsed < 6000; elapsed += 50) {
+      advance(50);
+      seen.push(halo());
+    }
+    expect(Math.min(...seen)).toBeGreaterThan(0.949);
+    expect(Math.max(...seen)).toBeLessThan(1.051);
+    expect(Math.max(...seen)).toBeGreaterThan(1.04);
+    act(() => stop());
   });
 });
