@@ -81,11 +81,23 @@ export function useRouteParams(): RouteParams {
   return useMemo(() => readRouteParams(raw), [raw]);
 }
 
-/** Drops empty values so that they arrive absent rather than as "?name=". */
+/**
+ * expo-router runs every value through decodeURIComponent on arrival, so a value that holds a
+ * percent escape (a signed image URL's "%2F", a file URI's "%20") would arrive decoded and point
+ * elsewhere. Escaping each "%" beforehand makes that decoding give back the text as it was sent.
+ */
+function escapeForArrival(value: string): string {
+  return value.replace(/%/g, '%25');
+}
+
+/**
+ * The parameters to navigate with: empty values dropped so that they arrive absent rather than as
+ * "?name=", the rest prepared so that each arrives as exactly the text sent.
+ */
 export function compactParams(params: OutgoingParams): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(params)) {
-    if (value !== undefined && value !== null && value !== '') out[name] = value;
+    if (value !== undefined && value !== null && value !== '') out[name] = escapeForArrival(value);
   }
   return out;
 }
