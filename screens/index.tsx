@@ -1,4 +1,3 @@
-import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -24,6 +23,7 @@ import { AnalyticsProvider } from '../core/analytics';
 import { useApp } from '../core/AppContext';
 import { isDevelopmentHost } from '../core/devHost';
 import { ROUTES } from '../core/routes';
+import { playSoundOnce, type PlayingSound } from '../core/sound';
 
 const SOUND_DELAY_MS = 300;
 const SPLASH_FADE_AT_MS = 2500;
@@ -104,14 +104,9 @@ export default function WelcomeScreen() {
       });
     }, SPLASH_FADE_AT_MS);
 
-    let player: AudioPlayer | null = null;
+    let sound: PlayingSound | null = null;
     const soundTimer = setTimeout(() => {
-      try {
-        player = createAudioPlayer(kissSound);
-        player.play();
-      } catch (error) {
-        console.error('Error playing sound:', error);
-      }
+      sound = playSoundOnce(kissSound);
     }, SOUND_DELAY_MS);
 
     return () => {
@@ -120,11 +115,7 @@ export default function WelcomeScreen() {
       clearTimeout(breathTimer);
       clearTimeout(fadeTimer);
       breathing?.stop();
-      try {
-        player?.remove();
-      } catch (error) {
-        console.error('Error playing sound:', error);
-      }
+      sound?.stop();
     };
   }, [anim]);
 

@@ -101,4 +101,26 @@ describe('welcome screen routing', () => {
     await advance(600);
     expect(opacity()).toBe(1);
   });
+
+  test('the sound plays once, 300 ms after mount, and is stopped when the screen goes', async () => {
+    const { createAudioPlayer } = jest.requireMock('expo-audio');
+    jest.mocked(createUser).mockResolvedValue({ id: 7 });
+    const view = renderRouter('./screens', { initialUrl: '/' });
+    // Let the fonts load and the screen mount without moving the clock.
+    for (let i = 0; i < 5 && !screen.queryByTestId('welcome-splash'); i++) await act(async () => {});
+    expect(screen.getByTestId('welcome-splash')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(299);
+    });
+    expect(createAudioPlayer).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(createAudioPlayer).toHaveBeenCalledTimes(1);
+    const player = createAudioPlayer.mock.results[0].value;
+    expect(player.play).toHaveBeenCalledTimes(1);
+
+    view.unmount();
+    expect(player.remove).toHaveBeenCalledTimes(1);
+  });
 });
