@@ -23,14 +23,6 @@ jest.mock('@microsoft/react-native-clarity', () => ({
 }));
 
 // expo-audio ships no jest mock: a player that records what it was asked to do.
-jest.mock('expo-audio', () => {
-  const players: { source: unknown; play: jest.Mock; remove: jest.Mock; pause: jest.Mock }[] = [];
-  return {
-    __players: players,
-    createAudioPlayer: jest.fn((source: unknown) => {
-      const player = { source, play: jest.fn(), pause: jest.fn(), remove: jest.fn() };
-      players.push(player);
-      return player;
-    }),
-  };
-});
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: jest.fn((source: unknown) => ({ source, play: jest.fn(), pause: jest.fn(), remove: jest.fn() })),
+}));
