@@ -1,9 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../animation';
 import { Colors, Fonts } from '../theme';
+import { useSelectionSpring } from './useSelectionSpring';
 import type { ReferralSourceOption } from './referralSources';
 
 interface Props {
@@ -13,21 +12,9 @@ interface Props {
   label: string;
 }
 
-const SPRING = { tension: 100, friction: 8 } as const;
-
 /** One answer row of the referral source question; the selection springs in its fill and border. */
 export function AnimatedOption({ source, isSelected, onPress, label }: Props) {
-  // Colours cannot be animated natively, so the selection runs on the JS side; the press scale,
-  // on a separate view, may run natively.
-  const [selection] = useState(() => new Animated.Value(isSelected ? 1 : 0));
-  const [pressScale] = useState(() => new Animated.Value(1));
-
-  useEffect(() => {
-    Animated.spring(selection, { toValue: isSelected ? 1 : 0, ...SPRING, useNativeDriver: false }).start();
-  }, [isSelected, selection]);
-
-  const pressTo = (toValue: number) =>
-    Animated.spring(pressScale, { toValue, ...SPRING, useNativeDriver: USE_NATIVE_DRIVER }).start();
+  const { selection, pressScale, pressTo } = useSelectionSpring(isSelected);
 
   const fill = selection.interpolate({ inputRange: [0, 1], outputRange: [Colors.white, Colors.softPink] });
   const border = selection.interpolate({ inputRange: [0, 1], outputRange: [Colors.white, Colors.accent] });

@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../animation';
 import { Colors, Fonts } from '../theme';
+import { useSelectionSpring } from './useSelectionSpring';
 import type { BudgetOption } from './budgetLevels';
 
 interface Props {
@@ -12,20 +11,9 @@ interface Props {
   label: string;
 }
 
-const SPRING = { tension: 100, friction: 8 } as const;
-
 /** One level of the budget question: a pill that fills and grows when chosen. */
 export function BudgetPill({ option, isSelected, onPress, label }: Props) {
-  // The fill colour runs on the JS side; the press scale, on its own view, may run natively.
-  const [selection] = useState(() => new Animated.Value(isSelected ? 1 : 0));
-  const [pressScale] = useState(() => new Animated.Value(1));
-
-  useEffect(() => {
-    Animated.spring(selection, { toValue: isSelected ? 1 : 0, ...SPRING, useNativeDriver: false }).start();
-  }, [isSelected, selection]);
-
-  const pressTo = (toValue: number) =>
-    Animated.spring(pressScale, { toValue, ...SPRING, useNativeDriver: USE_NATIVE_DRIVER }).start();
+  const { selection, pressScale, pressTo } = useSelectionSpring(isSelected);
 
   const fill = selection.interpolate({
     inputRange: [0, 1],
