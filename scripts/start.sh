@@ -16,6 +16,20 @@ node scripts/serve-web.mjs dist-web "$WEB_PORT" &
 web=$!
 trap 'kill $backend $web 2>/dev/null' EXIT INT TERM
 
+# Wait until both answer before saying so.
+node -e '
+  const urls = process.argv.slice(1);
+  const up = (u) => fetch(u).then(() => true, () => false);
+  (async () => {
+    for (let i = 0; i < 200; i++) {
+      if ((await Promise.all(urls.map(up))).every(Boolean)) return;
+      await new Promise((r) => setTimeout(r, 150));
+    }
+    console.error("the app or the local backend did not start");
+    process.exit(1);
+  })();
+' "http://127.0.0.1:$LOCAL_BACKEND_PORT/settings/get" "http://127.0.0.1:$WEB_PORT/"
+
 echo
 echo "Velari is running at http://127.0.0.1:$WEB_PORT (local backend at http://127.0.0.1:$LOCAL_BACKEND_PORT)"
 echo "Press Ctrl+C to stop."
