@@ -316,6 +316,14 @@ export function AppProvider({ children }: { children: ReactNode }) {
       enqueue(async (): Promise<AnalysisRecord | null> => {
         try {
           const current = analysesRef.current;
+          // One backend analysis is one history entry: arriving at its result a second time (a
+          // browser reload of the result page) must not store it again.
+          const remoteId = fields.remoteAnalysisId;
+          const existing = remoteId ? current.find((entry) => entry.remoteAnalysisId === remoteId) : undefined;
+          if (existing) {
+            console.log('[STORAGE_DEBUG] Analysis already in the history:', remoteId);
+            return existing;
+          }
           const time = nextFreeTime(current);
           // The id and the time are the context's own, whatever the caller passed.
           const { id: _id, createdAt: _createdAt, ...given } = fields as NewAnalysisFields &

@@ -253,6 +253,20 @@ describe('saving and deleting analyses', () => {
     });
   });
 
+  test('a backend analysis that is already in the history is not stored twice', async () => {
+    const { ctx } = await loadedApp();
+    const first = await ctx().saveAnalysis({ ...fields('a.jpg'), remoteAnalysisId: '501' });
+    const again = await ctx().saveAnalysis({ ...fields('b.jpg'), remoteAnalysisId: '501' });
+    const other = await ctx().saveAnalysis({ ...fields('c.jpg'), remoteAnalysisId: '502' });
+    const withoutId = await ctx().saveAnalysis(fields('d.jpg'));
+    await settle();
+    expect(again).toEqual(first);
+    expect(ctx().analyses.map((entry) => entry.photoUri)).toEqual(['d.jpg', 'c.jpg', 'a.jpg']);
+    expect(other).not.toBeNull();
+    expect(withoutId).not.toBeNull();
+    expect(await storedJson(ANALYSES)).toEqual(ctx().analyses);
+  });
+
   test('a later save in the same millisecond takes the next free one', async () => {
     const { ctx } = await loadedApp();
     const first = await ctx().saveAnalysis(fields('a.jpg'));

@@ -118,7 +118,12 @@ test('a failed analysis offers Try Again, which succeeds', async ({ page, backen
   expect(await backend.requests('/analysis/generateNonSurgical')).toHaveLength(2);
 });
 
-test('the camera takes a selfie with the fake device and the photo is confirmed', async ({ page }) => {
+test('the camera takes a selfie with the fake device, and a reload of the result stores nothing twice', async ({
+  page,
+  allowConsoleErrors,
+}) => {
+  // After a reload the selfie's blob: URL is gone, so copying it again fails (and is logged).
+  allowConsoleErrors(/ERR_FILE_NOT_FOUND|Error copying to permanent storage/);
   await openHome(page);
   await byTestId(page, 'feature-card-makeup').click();
   await expect(page).toHaveURL(/\/makeup-style-select/);
@@ -136,4 +141,13 @@ test('the camera takes a selfie with the fake device and the photo is confirmed'
   await expect.poll(async () => JSON.parse((await storedValue(page, '@velari_analyses')) || '[]').length).toBe(1);
   const [record] = JSON.parse((await storedValue(page, '@velari_analyses'))!);
   expect(record).toMatchObject({ makeup_style: 'smokey_eye', photoUri: expect.stringMatching(/^before_\d+\.\w+$/) });
+
+  const skipped = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith('[STORAGE_DEBUG] Analysis already in the history:'),
+    timeout: 30_000,
+  });
+  await page.reload();
+  await expect(byTestId(page, 'result-carousel')).toBeVisible({ timeout: 20_000 });
+  await skipped;
+  expect(JSON.parse((await storedValue(page, '@velari_analyses'))!)).toHaveLength(1);
 });
