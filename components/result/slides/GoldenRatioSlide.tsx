@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Animated, ScrollView, StyleSheet } from 'react-native';
+import { Animated, ScrollView } from 'react-native';
 
 import { GoldenRatioScoreCard } from '../GoldenRatioScoreCard';
 import { MetricCard } from '../MetricCard';
@@ -7,6 +7,7 @@ import type { GoldenRatioView } from '../resultModel';
 import { DemoTapTitle, titleStyles } from './DemoTapTitle';
 import type { SlideBaseProps } from './types';
 import { entranceStyle, useSlideEntrance } from './useSlideEntrance';
+import { scrollSlideStyles } from './scrollSlideStyles';
 
 export interface GoldenRatioSlideProps extends SlideBaseProps {
   /** The harmony view of the result view model. */
@@ -33,18 +34,18 @@ function GoldenRatioSlideView({
   const values = useSlideEntrance({ ...SPRING, count: 2 + metrics.length }, { isActive, hasAnimated, onAnimationComplete });
   const [title, scoreCard] = values;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+    <ScrollView style={scrollSlideStyles.page} contentContainerStyle={scrollSlideStyles.content} showsVerticalScrollIndicator={false}>
       <DemoTapTitle
         testID="golden-ratio-title"
         title={t('transformationResult.yourFacialHarmony')}
         onDemoTap={onDemoTap}
         style={[titleStyles.titleBox, entranceStyle(title, -30)]}
       />
-      <Animated.View style={[styles.item, entranceStyle(scoreCard, -35)]} testID="score-card-box">
+      <Animated.View style={[scrollSlideStyles.item, entranceStyle(scoreCard, -35)]} testID="score-card-box">
         <GoldenRatioScoreCard goldenRatio={goldenRatio} beforeUri={beforeUri} t={t} />
       </Animated.View>
       {metrics.map((metric, index) => (
-        <Animated.View key={index} style={[styles.item, entranceStyle(values[2 + index], -25)]} testID="metric-card-box">
+        <Animated.View key={index} style={[scrollSlideStyles.item, entranceStyle(values[2 + index], -25)]} testID="metric-card-box">
           <MetricCard metric={metric} index={index} t={t} />
         </Animated.View>
       ))}
@@ -54,16 +55,3 @@ function GoldenRatioSlideView({
 
 export const GoldenRatioSlide = memo(GoldenRatioSlideView);
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-  },
-  content: {
-    paddingHorizontal: 16,
-    paddingTop: 20,
-    paddingBottom: 24,
-  },
-  item: {
-    marginBottom: 12,
-  },
-});

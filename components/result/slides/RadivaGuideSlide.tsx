@@ -8,6 +8,7 @@ import { titleStyles } from './DemoTapTitle';
 import { lightImpact } from './haptics';
 import type { GuideRow, SlideBaseProps } from './types';
 import { entranceStyle, useSlideEntrance } from './useSlideEntrance';
+import { scrollSlideStyles } from './scrollSlideStyles';
 
 export interface RadivaGuideSlideProps extends SlideBaseProps {
   /** The parsed guide; the default rows show when it is empty or missing. */
@@ -38,7 +39,7 @@ function RadivaGuideSlideView({ radivaGuide, onStepPress, isActive, hasAnimated,
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+    <ScrollView style={scrollSlideStyles.page} contentContainerStyle={scrollSlideStyles.content} showsVerticalScrollIndicator={false}>
       <Animated.View style={[titleStyles.titleBox, entranceStyle(values[0], -30)]} testID="radiva-guide-title-box">
         <Text style={titleStyles.title} accessibilityRole="header">
           {t('transformationResult.radivaGuide')}
@@ -70,14 +71,6 @@ function RadivaGuideSlideView({ radivaGuide, onStepPress, isActive, hasAnimated,
 export const RadivaGuideSlide = memo(RadivaGuideSlideView);
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-  },
-  content: {
-    paddingHorizontal: 16,
-    paddingTop: 20,
-    paddingBottom: 24,
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Animated, ScrollView, StyleSheet, Text } from 'react-native';
+import { Animated, ScrollView, Text } from 'react-native';
 
 import { RecommendationCard } from '../RecommendationCard';
 import type { RecommendationEntry } from '../resultModel';
 import { titleStyles } from './DemoTapTitle';
 import type { SlideBaseProps } from './types';
 import { entranceStyle, useSlideEntrance } from './useSlideEntrance';
+import { scrollSlideStyles } from './scrollSlideStyles';
 
 export interface RecommendationsSlideProps extends SlideBaseProps {
   recommendations: readonly RecommendationEntry[];
@@ -18,14 +19,14 @@ function RecommendationsSlideView({ recommendations, isActive, hasAnimated, onAn
   const items = Array.isArray(recommendations) ? recommendations : [];
   const values = useSlideEntrance({ ...SPRING, count: 1 + items.length }, { isActive, hasAnimated, onAnimationComplete });
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+    <ScrollView style={scrollSlideStyles.page} contentContainerStyle={scrollSlideStyles.content} showsVerticalScrollIndicator={false}>
       <Animated.View style={[titleStyles.titleBox, entranceStyle(values[0], -30)]} testID="recommendations-title-box">
         <Text style={titleStyles.title} accessibilityRole="header">
           {t('transformationResult.yourRadivaPlan')}
         </Text>
       </Animated.View>
       {items.map((item, index) => (
-        <Animated.View key={index} style={[styles.item, entranceStyle(values[1 + index], -25)]} testID="recommendation-card-box">
+        <Animated.View key={index} style={[scrollSlideStyles.item, entranceStyle(values[1 + index], -25)]} testID="recommendation-card-box">
           <RecommendationCard item={item} index={index} t={t} />
         </Animated.View>
       ))}
@@ -35,16 +36,3 @@ function RecommendationsSlideView({ recommendations, isActive, hasAnimated, onAn
 
 export const RecommendationsSlide = memo(RecommendationsSlideView);
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-  },
-  content: {
-    paddingHorizontal: 16,
-    paddingTop: 20,
-    paddingBottom: 24,
-  },
-  item: {
-    marginBottom: 12,
-  },
-});
