@@ -1,43 +1,83 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings come from the environment so that no key or link lives in the app's code.
-// Development defaults point at the local backend (`npm run backend`).
-function setting(name: string, fallback: string): string {
-  const value = process.env[name];
-  return value !== undefined && value !== '' ? value : fallback;
+// Development defaults point at the local backend (`npm run backend`); a release build has no defaults.
+const ENV_NAMES = {
+  apiBaseUrl: 'EXPO_PUBLIC_API_BASE_URL',
+  analyticsKey: 'EXPO_PUBLIC_ANALYTICS_KEY',
+  analyticsServerUrl: 'EXPO_PUBLIC_ANALYTICS_SERVER_URL',
+  facebookAppId: 'EXPO_PUBLIC_FACEBOOK_APP_ID',
+  facebookClientToken: 'EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN',
+  clarityProjectId: 'EXPO_PUBLIC_CLARITY_PROJECT_ID',
+  privacyUrl: 'EXPO_PUBLIC_PRIVACY_URL',
+  termsUrl: 'EXPO_PUBLIC_TERMS_URL',
+  storeUrl: 'EXPO_PUBLIC_STORE_URL',
+  reviewUrl: 'EXPO_PUBLIC_REVIEW_URL',
+} as const;
+
+export type BuildSettings = Record<keyof typeof ENV_NAMES, string>;
+
+// Left empty in a release build, the analytics client sends to its own service.
+const OPTIONAL_IN_RELEASE: readonly (keyof BuildSettings)[] = ['analyticsServerUrl'];
+
+function fromEnv(key: keyof BuildSettings): string {
+  const value = process.env[ENV_NAMES[key]];
+  return value !== undefined ? value.trim() : '';
 }
 
-export function readBuildSettings() {
-  const localBackend = `http://127.0.0.1:${process.env.LOCAL_BACKEND_PORT || '8787'}`;
-  const apiBaseUrl = setting('EXPO_PUBLIC_API_BASE_URL', localBackend).replace(/\/+$/, '');
+function developmentDefaults(apiBaseUrl: string): BuildSettings {
   return {
     apiBaseUrl,
-    analyticsKey: setting('EXPO_PUBLIC_ANALYTICS_KEY', '00000000000000000000000000000000'),
-    analyticsServerUrl: setting('EXPO_PUBLIC_ANALYTICS_SERVER_URL', `${apiBaseUrl}/2/httpapi`),
-    facebookAppId: setting('EXPO_PUBLIC_FACEBOOK_APP_ID', '000000000000000'),
-    facebookClientToken: setting('EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN', '00000000000000000000000000000000'),
-    clarityProjectId: setting('EXPO_PUBLIC_CLARITY_PROJECT_ID', 'development'),
-    privacyUrl: setting('EXPO_PUBLIC_PRIVACY_URL', `${apiBaseUrl}/pages/privacy`),
-    termsUrl: setting('EXPO_PUBLIC_TERMS_URL', `${apiBaseUrl}/pages/terms`),
-    storeUrl: setting('EXPO_PUBLIC_STORE_URL', `${apiBaseUrl}/pages/store`),
-    reviewUrl: setting('EXPO_PUBLIC_REVIEW_URL', `${apiBaseUrl}/pages/review`),
+    analyticsKey: '00000000000000000000000000000000',
+    analyticsServerUrl: `${apiBaseUrl}/2/httpapi`,
+    facebookAppId: '000000000000000',
+    facebookClientToken: '00000000000000000000000000000000',
+    clarityProjectId: 'development',
+    privacyUrl: `${apiBaseUrl}/pages/privacy`,
+    termsUrl: `${apiBaseUrl}/pages/terms`,
+    storeUrl: `${apiBaseUrl}/pages/store`,
+    reviewUrl: `${apiBaseUrl}/pages/review`,
   };
 }
 
-export type BuildSettings = ReturnType<typeof readBuildSettings>;
+/** The settings from the environment; a development build fills the gaps, a release build leaves them empty. */
+export function readBuildSettings(release: boolean): BuildSettings {
+  const localBackend = `http://127.0.0.1:${process.env.LOCAL_BACKEND_PORT || '8787'}`;
+  const apiBaseUrl = (fromEnv('apiBaseUrl') || (release ? '' : localBackend)).replace(/\/+$/, '');
+  const fallback = release ? null : developmentDefaults(apiBaseUrl);
+  const settings = { apiBaseUrl } as BuildSettings;
+  for (const key of Object.keys(ENV_NAMES) as (keyof BuildSettings)[]) {
+    if (key !== 'apiBaseUrl') settings[key] = fromEnv(key) || (fallback?.[key] ?? '');
+  }
+  return settings;
+}
 
-/** A release build must talk to its backend over HTTPS; stop the build otherwise. */
+/**
+ * A release build must not ship a development value: it stops with one message that names every setting
+ * still missing, and refuses a backend that is not reached over HTTPS.
+ */
 export function assertReleaseSettings(settings: BuildSettings, release: boolean): void {
-  if (release && !settings.apiBaseUrl.startsWith('https://')) {
-    throw new Error(
+  if (!release) return;
+  const keys = Object.keys(ENV_NAMES) as (keyof BuildSettings)[];
+  const missing = keys.filter((key) => settings[key] === '' && !OPTIONAL_IN_RELEASE.includes(key));
+  const problems: string[] = [];
+  if (missing.length > 0) {
+    problems.push(`missing build settings: ${missing.map((key) => ENV_NAMES[key]).join(', ')}.`);
+  }
+  if (settings.apiBaseUrl !== '' && !settings.apiBaseUrl.startsWith('https://')) {
+    problems.push(
       `EXPO_PUBLIC_API_BASE_URL must be an https:// address for a release build (got "${settings.apiBaseUrl}").`,
     );
+  }
+  if (problems.length > 0) {
+    throw new Error(`Release build (APP_VARIANT=release) stopped: ${problems.join(' ')}`);
   }
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const settings = readBuildSettings();
-  assertReleaseSettings(settings, process.env.APP_VARIANT === 'release');
+  const release = process.env.APP_VARIANT === 'release';
+  const settings = readBuildSettings(release);
+  assertReleaseSettings(settings, release);
   return {
     ...config,
     name: 'Velari',

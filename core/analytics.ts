@@ -55,8 +55,12 @@ export class AnalyticsProvider {
           elementInteractions: false,
           networkTracking: false,
         },
+        // On the web the client would otherwise send an identify of its own with the page's referrer and
+        // campaign parameters; age and referral source are the only user properties the app sends.
+        attribution: { disabled: true },
         logLevel: Types.LogLevel.Warn,
-        serverUrl: settings.analyticsServerUrl,
+        // Without a server URL of the build, the client sends to its own service.
+        ...(settings.analyticsServerUrl ? { serverUrl: settings.analyticsServerUrl } : {}),
       });
       // A late failure of the start must not surface as an unhandled rejection.
       started?.promise?.catch((error: unknown) => {

@@ -7,9 +7,9 @@ import type { AnalyticsProvider as AnalyticsProviderType } from '../analytics';
 const KEY = '0123456789abcdef0123456789abcdef';
 const SERVER_URL = 'http://127.0.0.1:9/2/httpapi';
 
-jest.mock('../config', () => ({
-  settings: { analyticsKey: KEY, analyticsServerUrl: SERVER_URL },
-}));
+// The build's settings; a case may clear the server URL, each case starts from these.
+const mockSettings = { analyticsKey: KEY, analyticsServerUrl: SERVER_URL };
+jest.mock('../config', () => ({ settings: mockSettings }));
 
 interface Fresh {
   Provider: typeof AnalyticsProviderType;
@@ -60,6 +60,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
+  mockSettings.analyticsServerUrl = SERVER_URL;
 });
 
 describe('before setup', () => {
@@ -106,7 +107,11 @@ describe('before setup', () => {
 });
 
 describe('setup', () => {
-  it('starts the client once with the key, no user id and the privacy-minded options', () => {
+  it.each([
+    ['the build names a server', SERVER_URL, { serverUrl: SERVER_URL }],
+    ["the build names none: the client's own service", '', {}],
+  ])('starts the client once with the key, no user id and the privacy-minded options; %s', (_name, serverUrl, server) => {
+    mockSettings.analyticsServerUrl = serverUrl;
     const { Provider, amplitude } = loadFresh();
     const client = recordClient(amplitude);
 
@@ -121,9 +126,12 @@ describe('setup', () => {
         elementInteractions: false,
         networkTracking: false,
       },
+      attribution: { disabled: true },
       logLevel: amplitude.Types.LogLevel.Warn,
-      serverUrl: SERVER_URL,
+      ...server,
     });
+    // The comparison above takes an undefined value for a missing key; the option must be absent.
+    expect(Object.keys(client.init.mock.calls[0][2] ?? {}).includes('serverUrl')).toBe(serverUrl !== '');
     expect(Provider.isInitialized).toBe(true);
     expect(log).toHaveBeenCalledWith('[AnalyticsProvider] Initialized successfully');
   });
@@ -334,7 +342,11 @@ describe('with the real client', () => {
     jest.useRealTimers();
   });
 
-  it('uploads the events, the user id and the identify to the configured server', async () => {
+  it.each([
+    ['the configured server', SERVER_URL, SERVER_URL],
+    ["the client's own service when the build names none", '', 'https://api2.amplitude.com/2/httpapi'],
+  ])('uploads the events, the user id and the identify to %s', async (_name, serverUrl, uploadUrl) => {
+    mockSettings.analyticsServerUrl = serverUrl;
     const { Provider, amplitude, storage } = loadFresh();
     const uploads: { url: string; events: SentEvent[]; apiKey: string }[] = [];
     type Transport = NonNullable<AmplitudeModule.Types.ReactNativeOptions['transportProvider']>;
@@ -352,6 +364,8 @@ describe('with the real client', () => {
     jest.spyOn(amplitude, 'init').mockImplementation((key, userId, options) =>
       realInit(key, userId, { ...options, transportProvider: transport }),
     );
+    // The store's mock outlives the module registry: start from an empty device.
+    await storage.clear();
     await storage.setItem('userAge', '31');
 
     Provider.setup();
@@ -370,7 +384,7 @@ describe('with the real client', () => {
       await new Promise((resolve) => setImmediate(resolve));
     }
 
-    expect(uploads[0].url).toBe(SERVER_URL);
+    expect(uploads[0].url).toBe(uploadUrl);
     expect(uploads[0].apiKey).toBe(KEY);
     const events = sent();
     const byType = (type: string) => events.find((e) => e.event_type === type);
