@@ -63,11 +63,21 @@ test.describe('first launch', () => {
     expect(events.filter((name) => name === 'user_creation_retry')).toHaveLength(2);
   });
 
-  test('an opening link with fbclid stores the click id', async ({ page }) => {
+  test('an opening link with fbclid stores the click id, and analytics adds no identify of its own', async ({
+    page,
+    backend,
+  }) => {
     const before = Date.now();
-    await page.goto('/?fbclid=AbC123');
+    await page.goto('/?fbclid=AbC123&utm_source=newsletter');
     await expect.poll(() => storedValue(page, '@meta_fbc')).toMatch(/^fb\.1\.\d+\.AbC123$/);
     const stamp = Number((await storedValue(page, '@meta_fbc'))!.split('.')[2]);
     expect(stamp).toBeGreaterThanOrEqual(before - 1000);
+
+    // The client's start-up is over once the splash's event arrives; a campaign identify would have come first.
+    await expect
+      .poll(async () => (await backend.events()).map((e) => e.event_type), { timeout: 20_000 })
+      .toContain('splash_completed');
+    const identifies = (await backend.events()).filter((e) => e.event_type === '$identify');
+    expect(identifies).toEqual([]);
   });
 });

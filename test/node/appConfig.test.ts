@@ -66,7 +66,7 @@ describe('npx expo config', () => {
       const { stdout } = await run('npx', ['expo', 'config', '--json', '--type', 'public'], {
         cwd: root,
         env: { ...base, ...env } as NodeJS.ProcessEnv,
-        encoding: "utf8",
+        encoding: 'utf8',
       });
       return { extra: JSON.parse(stdout).extra as Record<string, unknown>, error: '' };
     } catch (failure) {
