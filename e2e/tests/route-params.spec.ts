@@ -1,0 +1,116 @@
+import type { Locator, Page } from '@playwright/test';
+import sharp from 'sharp';
+
+import { expect, test } from '../fixtures';
+
+const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+
+// Signed picture URLs as a storage service hands them out: escaped slashes and signature characters that a
+// second decoding, or a "+" read as a blank, would change.
+const PICTURES = 'https://pictures.velari.test';
+const BEFORE_URL = `${PICTURES}/o/before%2Fselfie.png?X-Credential=AKIA%2F20261230%2Fs3&X-Signature=ab%2Bcd%3D&n=a+b`;
+const AFTER_URL = `${PICTURES}/o/after%2Flook.png?X-Credential=AKIA%2F20261230%2Fs3&X-Signature=ef%2Fgh%3D%3D&v=1+2`;
+
+// Texts of a makeup guide with what a URL query could mangle: "%" alone and before hex digits, "+", "&", "=",
+// "#", "?", newlines, a tab and characters outside ASCII.
+const STEPS = [
+  { id: 1, name: 'Base', products: 'Primer', instructions: ['Prime.'], goal: 'Smooth skin.' },
+  {
+    id: 2,
+    name: 'Lips & Cheeks #2 ?a=b',
+    products: 'Tint 100% + Balm, 50%off, %41%42, a%2Fb, %E2%9C%93',
+    instructions: ['Line one\nline two', 'Dab + blend; then a=b&c=d', 'Şık görünüm 💄 ğüşiöç'],
+    goal: 'Glow\tall day: 100%',
+  },
+];
+
+/** A returning user with one stored makeup analysis whose pictures are signed URLs. */
+async function openHomeWithHistory(page: Page) {
+  await page.addInitScript(
+    ({ before, after, guide }) => {
+      if (window.sessionStorage.getItem('seeded')) return;
+      window.sessionStorage.setItem('seeded', '1');
+      window.localStorage.setItem('@velari_onboarding_complete', 'true');
+      window.localStorage.setItem(
+        '@velari_analyses',
+        JSON.stringify([
+          {
+            id: '1767000000000',
+            createdAt: '2026-12-29T10:00:00.000Z',
+            photoUri: before,
+            transformationType: 'makeup',
+            afterImageUri: after,
+            budget: 'light',
+            facialHarmony: '',
+            radivaPlan: '',
+            changesNeeded: '[]',
+            radivaGuide: guide,
+            makeup_style: '',
+          },
+        ]),
+      );
+    },
+    { before: BEFORE_URL, after: AFTER_URL, guide: JSON.stringify(STEPS) },
+  );
+  await page.goto('/');
+  await expect(byTestId(page, 'feature-card-surgical')).toBeVisible({ timeout: 20_000 });
+}
+
+/** The storage service, answered here: every picture request is recorded as the browser sent it. */
+async function servePictures(page: Page): Promise<string[]> {
+  const requested: string[] = [];
+  const png = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#e8beac' } }).png().toBuffer();
+  await page.context().route(`${PICTURES}/**`, (route) => {
+    requested.push(route.request().url());
+    return route.fulfill({ status: 200, contentType: 'image/png', body: png });
+  });
+  return requested;
+}
+
+/** The address that the picture element under a test id was given. */
+const pictureSource = (picture: Locator) =>
+  picture.first().evaluate((element) => (element.tagName === 'IMG' ? element : element.querySelector('img'))?.getAttribute('src'));
+
+const exactText = (element: Locator) => element.first().evaluate((node) => node.textContent ?? '');
+
+async function expectResultScreen(page: Page) {
+  await expect(byTestId(page, 'result-carousel')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => pictureSource(byTestId(page, 'your-radiva-card-picture-image'))).toBe(AFTER_URL);
+  await expect.poll(() => pictureSource(byTestId(page, 'you-before-card-picture-image'))).toBe(BEFORE_URL);
+  const rows = byTestId(page, 'guide-row');
+  await expect(rows).toHaveCount(2);
+  expect(await exactText(rows.nth(1))).toContain(STEPS[1].name);
+}
+
+async function expectStepDetail(page: Page) {
+  const stepPage = byTestId(page, 'step-page-1');
+  await expect(stepPage).toBeVisible({ timeout: 20_000 });
+  const shown = await exactText(stepPage);
+  const step = STEPS[1];
+  for (const text of [step.name, step.products, step.goal, ...step.instructions.map((line, i) => `${i + 1}. ${line}`)]) {
+    expect(shown).toContain(text);
+  }
+  await expect.poll(() => pictureSource(stepPage.getByTestId('step-picture'))).toBe(AFTER_URL);
+}
+
+test('parameters arrive exactly as sent, also after a reload of the page', async ({ page }) => {
+  const requested = await servePictures(page);
+  await openHomeWithHistory(page);
+
+  await byTestId(page, 'tab-selfies').click();
+  await byTestId(page, 'selfie-card-0').click();
+  await expect(page).toHaveURL(/\/transformation-result\?.*fromHistory=true/);
+  await expectResultScreen(page);
+  // A reopened analysis is not saved again, so the result page can be reloaded freely.
+  await page.reload();
+  await expectResultScreen(page);
+
+  await byTestId(page, 'guide-row').nth(1).getByRole('button').click();
+  await expect(page).toHaveURL(/\/radiva-step-detail\?/);
+  await expectStepDetail(page);
+  await page.reload();
+  await expectStepDetail(page);
+
+  // The browser asked the storage service for exactly the signed addresses, never an altered one.
+  expect([...new Set(requested)].sort()).toEqual([AFTER_URL, BEFORE_URL].sort());
+});
