@@ -13,6 +13,7 @@ import { impact, ImpactFeedbackStyle } from '../components/capture/haptics';
 import { goBackOr } from '../components/capture/navigation';
 import { captureScreenOf, processingParams } from '../components/capture/photoParams';
 import { Colors, Fonts, Gradients, screenTitle } from '../components/theme';
+import { usePressOnce } from '../components/usePressOnce';
 import { ROUTES, useRouteParams } from '../core/routes';
 
 const TITLE_DELAY_MS = 300;
@@ -59,11 +60,12 @@ export default function PhotoResultScreen() {
     goBackOr(captureScreenOf(params));
   };
 
-  // The primary button has given its own medium impact already; this is the second one.
-  const handleContinue = async () => {
+  // The primary button has given its own medium impact already; this is the second one. Each processing
+  // screen starts an analysis of its own, so a second press before it has come up must not push another.
+  const handleContinue = usePressOnce(async () => {
     await impact(ImpactFeedbackStyle.Medium);
     router.push({ pathname: ROUTES.processing, params: processingParams(params) });
-  };
+  });
 
   const frameHeight = Math.min(width * FRAME_HEIGHT_SHARE, height * FRAME_MAX_HEIGHT_SHARE);
   const frameWidth = Math.min(width * FRAME_WIDTH_SHARE, (frameHeight * FRAME_WIDTH_SHARE) / FRAME_HEIGHT_SHARE);

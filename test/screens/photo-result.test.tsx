@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
+import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { fakeCamera, GRANTED } from '../../components/capture/__tests__/fakeCamera';
 import { openAt, settle } from '../../components/capture/__tests__/screenHarness';
 import { changeLanguage } from '../../locales/i18n';
+import { pressTwiceBeforeTheScreenChanges } from '../presses';
 
 jest.mock('expo-camera', () => jest.requireActual('../../components/capture/__tests__/fakeCamera'));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -92,6 +94,19 @@ describe('Continue', () => {
     await openAt(`/photo-result?${query({ photoUri: PHOTO, fromNewAnalysis: 'true' })}`, ['photo-result']);
     await press('photo-result-continue');
     expect(order).toEqual(['medium', 'medium']);
+    expect(screen).toHavePathname('/processing');
+  });
+
+  test('two presses before the processing screen is up start one analysis; back here, Continue works again', async () => {
+    await openAt(`/photo-result?${query({ photoUri: PHOTO, fromNewAnalysis: 'true' })}`, ['photo-result']);
+    await pressTwiceBeforeTheScreenChanges(screen.getByTestId('photo-result-continue'));
+    await settle();
+    expect(screen).toHavePathname('/processing');
+
+    await act(async () => router.back());
+    expect(screen).toHavePathname('/photo-result'); // a single processing screen was pushed
+
+    await press('photo-result-continue');
     expect(screen).toHavePathname('/processing');
   });
 });
