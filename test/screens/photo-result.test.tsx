@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { fakeCamera, GRANTED } from '../../components/capture/__tests__/fakeCamera';
 import { openAt, settle } from '../../components/capture/__tests__/screenHarness';
@@ -130,6 +130,17 @@ describe('what it shows', () => {
     await openAt(`/photo-result?${query({ photoUri: PHOTO })}`, ['photo-result']);
     for (const text of [title, subtitle, button, retake, another]) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByRole('button', { name: button })).toBeTruthy();
+  });
+
+  test('on a 360 × 640 phone the frame has its full 288 × 378', async () => {
+    const window = Dimensions.get('window');
+    Dimensions.set({ window: { ...window, width: 360, height: 640 }, screen: { ...window, width: 360, height: 640 } });
+    try {
+      await openAt(`/photo-result?${query({ photoUri: PHOTO })}`, ['photo-result']);
+      expect(screen.getByTestId('photo-result-frame')).toHaveStyle({ width: 288, height: 378 });
+    } finally {
+      Dimensions.set({ window, screen: window });
+    }
   });
 
   test('the titles fade in after the photo has started to appear', async () => {
