@@ -56,17 +56,21 @@ export default function PhotoResultScreen() {
     };
   }, [anim]);
 
-  const handleRetake = async () => {
-    await impact(ImpactFeedbackStyle.Light);
-    goBackOr(captureScreenOf(params));
-  };
-
-  // The primary button has given its own medium impact already; this is the second one. Each processing
-  // screen starts an analysis of its own, so a second press before it has come up must not push another.
-  const handleContinue = usePressOnce(async () => {
+  // One way out per visit, whichever control is pressed: each processing screen starts an analysis of its
+  // own, so a second press before it has come up must not push another; and a second Retake would go back
+  // past the capture screen.
+  const leave = usePressOnce(async (to: 'processing' | 'capture') => {
+    if (to === 'capture') {
+      await impact(ImpactFeedbackStyle.Light);
+      goBackOr(captureScreenOf(params));
+      return;
+    }
+    // The primary button has given its own medium impact already; this is the second one.
     await impact(ImpactFeedbackStyle.Medium);
     router.push({ pathname: ROUTES.processing, params: processingParams(params) });
   });
+  const handleRetake = () => leave('capture');
+  const handleContinue = () => leave('processing');
 
   const frame = photoFrameSize({ width, height, insetTop: insets.top, insetBottom: insets.bottom });
   const language = i18n.language ?? '';

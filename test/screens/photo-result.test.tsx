@@ -174,6 +174,24 @@ describe('Retake', () => {
     },
   );
 
+  test.each([
+    ['two Retakes', 'photo-result-retake', 'photo-result-retake'],
+    ['Retake and "Take another photo"', 'photo-result-retake', 'photo-result-take-another'],
+  ])('%s before the camera is back go back once, not past the camera', async (_, first, second) => {
+    await openAt('/main', ['new-analysis', 'photo-result']);
+    await act(async () => router.push('/new-analysis?transformationType=surgical'));
+    await settle();
+    await press('capture-shutter');
+    expect(screen).toHavePathname('/photo-result');
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(first));
+      fireEvent.press(screen.getByTestId(second));
+    });
+    await settle();
+    expect(screen).toHavePathname('/new-analysis');
+  });
+
   test('opened with nothing to go back to, Retake opens the camera it came from', async () => {
     await openAt(
       `/photo-result?${query({ age: '25', transformationType: 'makeup', photoUri: PHOTO })}`,
