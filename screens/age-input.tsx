@@ -18,6 +18,7 @@ import { selectionTick } from '../components/onboarding/haptics';
 import { mergeUserDataField } from '../components/onboarding/userDataRecord';
 import PhoneFrame from '../components/PhoneFrame';
 import { Gradients, screenTitle } from '../components/theme';
+import { usePressOnce } from '../components/usePressOnce';
 import { AnalyticsProvider } from '../core/analytics';
 import { useApp } from '../core/AppContext';
 import { ROUTES, compactParams } from '../core/routes';
@@ -36,8 +37,6 @@ export default function AgeInputScreen() {
   const [hasScrolled, setHasScrolled] = useState(false);
   const lastTickAge = useRef(MIN_AGE);
   const wheelRef = useRef<ScrollView>(null);
-  // One Continue at a time: a second tap while the first is still saving would push twice.
-  const continuing = useRef(false);
 
   const showAge = (value: number) => {
     setHasScrolled(true);
@@ -66,24 +65,19 @@ export default function AgeInputScreen() {
     showAge(value);
   };
 
-  const handleContinue = async () => {
-    if (continuing.current) return;
-    continuing.current = true;
+  // One Continue per visit: a second tap while the first is still saving would push twice.
+  const handleContinue = usePressOnce(async () => {
     const chosen = age;
+    AnalyticsProvider.track('age_selected', { age: chosen });
     try {
-      AnalyticsProvider.track('age_selected', { age: chosen });
-      try {
-        await updateUserAge(chosen);
-      } catch (error) {
-        // The context logs its own failures; this only keeps the way forward open.
-        console.error(`${TAG} Error updating age:`, error);
-      }
-      await mergeUserDataField('age', chosen, TAG);
-      router.push({ pathname: ROUTES.referralSource, params: compactParams({ age: String(chosen) }) });
-    } finally {
-      continuing.current = false;
+      await updateUserAge(chosen);
+    } catch (error) {
+      // The context logs its own failures; this only keeps the way forward open.
+      console.error(`${TAG} Error updating age:`, error);
     }
-  };
+    await mergeUserDataField('age', chosen, TAG);
+    router.push({ pathname: ROUTES.referralSource, params: compactParams({ age: String(chosen) }) });
+  });
 
   return (
     <LinearGradient colors={Gradients.page} style={styles.page}>

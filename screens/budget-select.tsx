@@ -12,6 +12,7 @@ import { BudgetPill } from '../components/onboarding/BudgetPill';
 import { BUDGET_LEVELS, type BudgetLevel } from '../components/onboarding/budgetLevels';
 import { impact } from '../components/onboarding/haptics';
 import { Gradients, screenTitle } from '../components/theme';
+import { usePressOnce } from '../components/usePressOnce';
 import { AnalyticsProvider } from '../core/analytics';
 import { ROUTES, compactParams, onboardingAnswers, useRouteParams } from '../core/routes';
 
@@ -40,8 +41,8 @@ export default function BudgetSelectScreen() {
     setSelectedBudget(budget);
   };
 
-  const handleContinue = () => {
-    if (!selectedBudget) return;
+  const handleContinue = usePressOnce(() => {
+    if (!selectedBudget) return false;
     AnalyticsProvider.track('budget_selected', { budget: selectedBudget });
     if (params.fromMain === 'true') {
       router.push({
@@ -54,7 +55,7 @@ export default function BudgetSelectScreen() {
       pathname: ROUTES.rateUs,
       params: compactParams({ ...onboardingAnswers(params), budget: selectedBudget }),
     });
-  };
+  });
 
   return (
     <LinearGradient colors={Gradients.page} style={styles.page}>

@@ -19,6 +19,7 @@ import { AnimatedButton } from '../components/AnimatedButton';
 import LanguageSelector from '../components/LanguageSelector';
 import PhoneFrame from '../components/PhoneFrame';
 import { Colors, Fonts, Gradients, screenTitle } from '../components/theme';
+import { usePressOnce } from '../components/usePressOnce';
 import { AnalyticsProvider } from '../core/analytics';
 import { useApp } from '../core/AppContext';
 import { isDevelopmentHost } from '../core/devHost';
@@ -47,6 +48,7 @@ export default function WelcomeScreen() {
   const [splashShown, setSplashShown] = useState(true);
   const [welcomeCardShown, setWelcomeCardShown] = useState(false);
   const routingDecided = useRef(false);
+  const handleNext = usePressOnce(() => router.push(ROUTES.surgicalTransform));
 
   const [anim] = useState(() => ({
     logoScale: new Animated.Value(0.2),
@@ -201,7 +203,7 @@ export default function WelcomeScreen() {
             {t('welcome.uploadTitle')}
           </Text>
           <Image source={sampleImage} style={styles.sample} resizeMode="contain" accessibilityIgnoresInvertColors />
-          <AnimatedButton title={t('welcome.next')} onPress={() => router.push(ROUTES.surgicalTransform)} />
+          <AnimatedButton title={t('welcome.next')} onPress={handleNext} />
         </PhoneFrame>
       </Animated.View>
     </LinearGradient>

@@ -11,17 +11,19 @@ import { AnimatedButton } from '../components/AnimatedButton';
 import { a11yLabel } from '../components/capture/a11yLabels';
 import { impact, ImpactFeedbackStyle } from '../components/capture/haptics';
 import { goBackOr } from '../components/capture/navigation';
+import { PHOTO_RESULT_LAYOUT as LAYOUT, photoFrameSize } from '../components/capture/photoFrame';
 import { captureScreenOf, processingParams } from '../components/capture/photoParams';
 import { Colors, Fonts, Gradients, screenTitle } from '../components/theme';
+import { usePressOnce } from '../components/usePressOnce';
 import { ROUTES, useRouteParams } from '../core/routes';
 
 const TITLE_DELAY_MS = 300;
 const HEART_DELAY_MS = 500;
-// The frame is 0.8 of the window wide and 1.05 of it tall; on a short, wide window (a desktop
-// browser, a phone on its side) it shrinks so that the buttons below it stay on screen.
-const FRAME_WIDTH_SHARE = 0.8;
-const FRAME_HEIGHT_SHARE = 1.05;
-const FRAME_MAX_HEIGHT_SHARE = 0.55;
+
+/** Space between the parts: its comfortable size, shrinking to its smallest where the window is short. */
+function Gap({ size }: { size: keyof typeof LAYOUT.gaps }) {
+  return <View style={{ height: LAYOUT.gaps[size], minHeight: LAYOUT.minGaps[size], flexShrink: 1 }} />;
+}
 
 /** Shows the selfie just taken or picked; Continue starts the analysis, Retake goes back. */
 export default function PhotoResultScreen() {
@@ -54,24 +56,29 @@ export default function PhotoResultScreen() {
     };
   }, [anim]);
 
-  const handleRetake = async () => {
-    await impact(ImpactFeedbackStyle.Light);
-    goBackOr(captureScreenOf(params));
-  };
-
-  // The primary button has given its own medium impact already; this is the second one.
-  const handleContinue = async () => {
+  // One way out per visit, whichever control is pressed: each processing screen starts an analysis of its
+  // own, so a second press before it has come up must not push another; and a second Retake would go back
+  // past the capture screen.
+  const leave = usePressOnce(async (to: 'processing' | 'capture') => {
+    if (to === 'capture') {
+      await impact(ImpactFeedbackStyle.Light);
+      goBackOr(captureScreenOf(params));
+      return;
+    }
+    // The primary button has given its own medium impact already; this is the second one.
     await impact(ImpactFeedbackStyle.Medium);
     router.push({ pathname: ROUTES.processing, params: processingParams(params) });
-  };
+  });
+  const handleRetake = () => leave('capture');
+  const handleContinue = () => leave('processing');
 
-  const frameHeight = Math.min(width * FRAME_HEIGHT_SHARE, height * FRAME_MAX_HEIGHT_SHARE);
-  const frameWidth = Math.min(width * FRAME_WIDTH_SHARE, (frameHeight * FRAME_WIDTH_SHARE) / FRAME_HEIGHT_SHARE);
+  const frame = photoFrameSize({ width, height, insetTop: insets.top, insetBottom: insets.bottom });
   const language = i18n.language ?? '';
 
   return (
     <LinearGradient colors={Gradients.page} style={styles.page}>
-      <View style={[styles.content, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 16 }]}>
+      <View style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+        <Gap size="top" />
         <Animated.Text style={[styles.heart, { transform: [{ scale: anim.heartScale }] }]} accessible={false}>
           💕
         </Animated.Text>
@@ -82,12 +89,13 @@ export default function PhotoResultScreen() {
           </Text>
           <Text style={styles.subtitle}>{t('photoResult.subtitle')}</Text>
         </Animated.View>
+        <Gap size="belowTitles" />
 
         <Animated.View
           testID="photo-result-frame"
           style={[
             styles.frame,
-            { width: frameWidth, height: frameHeight },
+            { width: frame.width, height: frame.height },
             { opacity: anim.photoOpacity, transform: [{ scale: anim.photoScale }] },
           ]}
         >
@@ -122,6 +130,7 @@ export default function PhotoResultScreen() {
           onPress={handleContinue}
           style={styles.continueButton}
         />
+        <Gap size="aboveLink" />
 
         <Pressable
           testID="photo-result-take-another"
@@ -134,6 +143,7 @@ export default function PhotoResultScreen() {
           <Ionicons name="camera-outline" size={18} color={Colors.deepAccent} />
           <Text style={styles.takeAnotherText}>{t('photoResult.takeAnother')}</Text>
         </Pressable>
+        <Gap size="bottom" />
       </View>
     </LinearGradient>
   );
@@ -142,10 +152,17 @@ export default function PhotoResultScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flex: 1, alignItems: 'center', paddingHorizontal: 20 },
-  heart: { fontSize: 40, textAlign: 'center' },
-  titles: { alignItems: 'center', marginTop: 4, marginBottom: 16 },
-  title: { ...screenTitle, fontSize: 32, lineHeight: 38 },
-  subtitle: { fontFamily: Fonts.medium, fontSize: 16, color: Colors.mutedText, marginTop: 6, textAlign: 'center' },
+  heart: { fontSize: 40, lineHeight: LAYOUT.heartLine, textAlign: 'center' },
+  titles: { alignItems: 'center' },
+  title: { ...screenTitle, fontSize: 32, lineHeight: LAYOUT.titleLine },
+  subtitle: {
+    fontFamily: Fonts.medium,
+    fontSize: 16,
+    lineHeight: LAYOUT.subtitleLine,
+    color: Colors.mutedText,
+    marginTop: LAYOUT.subtitleGap,
+    textAlign: 'center',
+  },
   frame: {
     borderRadius: 30,
     overflow: 'hidden',
@@ -169,8 +186,9 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.55)',
   },
   retakeText: { fontFamily: Fonts.semiBold, fontSize: 14, color: Colors.white, marginLeft: 6 },
-  spacer: { flex: 1, minHeight: 16 },
+  // The free space above the button, which keeps the button at the bottom.
+  spacer: { flex: 1, minHeight: LAYOUT.minGaps.aboveButton },
   continueButton: { maxWidth: 420 },
-  takeAnother: { flexDirection: 'row', alignItems: 'center', marginTop: 14, paddingVertical: 4 },
-  takeAnotherText: { fontFamily: Fonts.semiBold, fontSize: 15, color: Colors.deepAccent, marginLeft: 6 },
+  takeAnother: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  takeAnotherText: { fontFamily: Fonts.semiBold, fontSize: 15, lineHeight: 20, color: Colors.deepAccent, marginLeft: 6 },
 });

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { AnimatedButton } from '../components/AnimatedButton';
 import { PairBlock, TESTIMONIAL_PAIRS } from '../components/rateUs/PairBlock';
 import { requestStoreReview } from '../components/rateUs/storeReview';
 import { Colors, Fonts, Gradients, screenTitle } from '../components/theme';
+import { usePressOnce } from '../components/usePressOnce';
 import { compactParams, onboardingAnswers, ROUTES, useRouteParams } from '../core/routes';
 
 /** How long the thank-you box stays after the review prompt has returned. */
@@ -27,8 +28,9 @@ export default function RateUsScreen() {
 
   const [waiting, setWaiting] = useState(false);
   const [pairIndex, setPairIndex] = useState(0);
-  // Set at once on a press, so a second tap that lands before the re-render cannot start a second flow.
-  const flowRunning = useRef(false);
+  // The departure belongs to the visit that asked for it: counted up whenever the screen loses focus.
+  const visit = useRef(0);
+  const departureTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const [anim] = useState(() => ({
     pairOpacity: new Animated.Value(1),
@@ -82,21 +84,35 @@ export default function RateUsScreen() {
     };
   }, [anim]);
 
-  const handleRateUs = async () => {
-    if (flowRunning.current) return;
-    flowRunning.current = true;
+  // Leaving the screen (back to another analysis type, or anything opened on top) ends the wait: a late
+  // departure would push the next screen with the answers of a visit the user has left.
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        visit.current += 1;
+        if (departureTimer.current !== null) clearTimeout(departureTimer.current);
+        departureTimer.current = null;
+        setWaiting(false);
+      },
+      [],
+    ),
+  );
+
+  // One departure per visit: the press stays spent until the user comes back to this screen.
+  const handleRateUs = usePressOnce(async () => {
+    const thisVisit = visit.current;
     setWaiting(true);
 
     await requestStoreReview();
+    if (visit.current !== thisVisit) return;
 
-    // Counted from the prompt's return, and deliberately not cancelled on unmount: the onboarding
-    // moves on even when the user has stepped back meanwhile.
-    setTimeout(() => {
-      flowRunning.current = false;
+    // Counted from the prompt's return.
+    departureTimer.current = setTimeout(() => {
+      departureTimer.current = null;
       setWaiting(false);
       router.push({ pathname: ROUTES.referralInput, params: compactParams(onboardingAnswers(params)) });
     }, THANK_YOU_MS);
-  };
+  });
 
   return (
     <LinearGradient colors={Gradients.page} style={styles.page}>

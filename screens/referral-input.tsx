@@ -40,8 +40,8 @@ export default function ReferralInputScreen() {
   const [status, setStatus] = useState<ValidationStatus>('none');
   const [errorText, setErrorText] = useState('');
 
-  // The field's latest code, ahead of the render: a late check reply for an earlier text must not judge it.
-  const fieldCode = useRef('');
+  // Counts the field's edits, ahead of the render: only the check of the latest edit judges the field.
+  const edits = useRef(0);
   // Refs, not state: two taps can land before React has re-rendered.
   const applyRunning = useRef(false);
   const departed = useRef(false);
@@ -55,9 +55,9 @@ export default function ReferralInputScreen() {
 
   const handleCodeChange = async (text: string) => {
     const next = normalizeReferralCode(text);
-    // A character that normalisation drops (a seventh one, a hyphen) changes nothing.
-    if (next === fieldCode.current) return;
-    fieldCode.current = next;
+    // Every edit starts afresh, also one whose cleaned code is the same (a seventh character, a blank, a
+    // hyphen): that is how a code the backend refused can be checked again without retyping it.
+    const edit = ++edits.current;
     setCode(next);
     setStatus('none');
     setErrorText('');
@@ -73,7 +73,7 @@ export default function ReferralInputScreen() {
     } catch (error) {
       console.warn('[Referral] Error validating referral code:', error);
     }
-    if (fieldCode.current !== next) return; // the field has moved on; its own check decides
+    if (edits.current !== edit) return; // the field has been edited since; its own check decides
     setStatus(valid ? 'valid' : 'invalid');
     if (!valid) setErrorText(t('referralInput.invalidCode'));
     setValidating(false);

@@ -1,7 +1,7 @@
 import * as Haptics from 'expo-haptics';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +16,7 @@ import {
 import { mergeUserDataField } from '../components/onboarding/userDataRecord';
 import PhoneFrame from '../components/PhoneFrame';
 import { Gradients, screenTitle } from '../components/theme';
+import { usePressOnce } from '../components/usePressOnce';
 import { AnalyticsProvider } from '../core/analytics';
 import { useApp } from '../core/AppContext';
 import { ROUTES, compactParams, useRouteParams } from '../core/routes';
@@ -28,36 +29,30 @@ export default function ReferralSourceScreen() {
   const params = useRouteParams();
 
   const [selectedSource, setSelectedSource] = useState<ReferralSource | null>(null);
-  // One Get Started at a time: a second tap while the first is still saving would push twice.
-  const continuing = useRef(false);
 
   const handleSelectSource = async (source: ReferralSource) => {
     await impact(Haptics.ImpactFeedbackStyle.Light);
     setSelectedSource(source);
   };
 
-  const handleContinue = async () => {
-    if (!selectedSource || continuing.current) return;
-    continuing.current = true;
+  // One Get Started per visit: a second tap while the first is still saving would push twice.
+  const handleContinue = usePressOnce(async () => {
+    if (!selectedSource) return false;
     const source = selectedSource;
+    AnalyticsProvider.track('referral_source_selected', { channel: source });
+    const channel = mapSourceToChannel(source);
     try {
-      AnalyticsProvider.track('referral_source_selected', { channel: source });
-      const channel = mapSourceToChannel(source);
-      try {
-        await updateUserChannel(channel);
-      } catch (error) {
-        // The context logs its own failures; this only keeps the way forward open.
-        console.error(`${TAG} Error updating channel:`, error);
-      }
-      await mergeUserDataField('referralSource', channel, TAG);
-      router.push({
-        pathname: ROUTES.transformationSelect,
-        params: compactParams({ age: params.age, referralSource: source }),
-      });
-    } finally {
-      continuing.current = false;
+      await updateUserChannel(channel);
+    } catch (error) {
+      // The context logs its own failures; this only keeps the way forward open.
+      console.error(`${TAG} Error updating channel:`, error);
     }
-  };
+    await mergeUserDataField('referralSource', channel, TAG);
+    router.push({
+      pathname: ROUTES.transformationSelect,
+      params: compactParams({ age: params.age, referralSource: source }),
+    });
+  });
 
   return (
     <LinearGradient colors={Gradients.page} style={styles.page}>

@@ -10,6 +10,7 @@ import { impact } from '../components/onboarding/haptics';
 import { ANALYSIS_TYPE_CARDS, TransformationCard } from '../components/onboarding/TransformationCard';
 import PhoneFrame from '../components/PhoneFrame';
 import { Gradients, screenTitle } from '../components/theme';
+import { usePressOnce } from '../components/usePressOnce';
 import type { AnalysisType } from '../core/AppContext';
 import { ROUTES, compactParams, useRouteParams } from '../core/routes';
 
@@ -25,8 +26,8 @@ export default function TransformationSelectScreen() {
     handleSelectType(type);
   };
 
-  const handleContinue = () => {
-    if (!selectedType) return;
+  const handleContinue = usePressOnce(() => {
+    if (!selectedType) return false;
     router.push({
       pathname: ROUTES.rateUs,
       params: compactParams({
@@ -35,7 +36,7 @@ export default function TransformationSelectScreen() {
         transformationType: selectedType,
       }),
     });
-  };
+  });
 
   return (
     <LinearGradient colors={Gradients.page} style={styles.page}>

@@ -8,6 +8,7 @@ import { AnimatedButton } from '../AnimatedButton';
 import { BeforeAfterSlider } from '../BeforeAfterSlider';
 import PhoneFrame from '../PhoneFrame';
 import { Colors, Fonts, Gradients, screenTitle } from '../theme';
+import { usePressOnce } from '../usePressOnce';
 import type { AnalysisType } from '../../core/AppContext';
 import { AnalyticsProvider } from '../../core/analytics';
 import { ROUTES, type RoutePath } from '../../core/routes';
@@ -41,9 +42,7 @@ export function TransformPreview({ type }: { type: AnalysisType }) {
     AnalyticsProvider.track('transformation_preview_viewed', { type });
   }, [type]);
 
-  const handleNext = () => {
-    router.push(content.next);
-  };
+  const handleNext = usePressOnce(() => router.push(content.next));
 
   return (
     <LinearGradient colors={Gradients.page} style={styles.page}>

@@ -151,3 +151,23 @@ test('the camera takes a selfie with the fake device, and a reload of the result
   await skipped;
   expect(JSON.parse((await storedValue(page, '@velari_analyses'))!)).toHaveLength(1);
 });
+
+test('two presses on Continue that reach the app in one frame start one analysis', async ({ page, backend }) => {
+  await openHome(page);
+  await byTestId(page, 'feature-card-surgical').click();
+  const chooser = page.waitForEvent('filechooser');
+  await byTestId(page, 'capture-gallery').click();
+  await (await chooser).setFiles(await selfieFile());
+  await expect(page).toHaveURL(/\/photo-result\?/);
+
+  // Both clicks are dispatched before the page can render or navigate, as on a slow phone.
+  await button(page, /Let's Radiva!/).evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
+
+  await expect(page).toHaveURL(/\/transformation-result\?/, { timeout: 30_000 });
+  await expect(byTestId(page, 'result-carousel')).toBeVisible();
+  expect(await backend.requests('/analysis/generateSurgical')).toHaveLength(1);
+  await expect.poll(async () => JSON.parse((await storedValue(page, '@velari_analyses')) || '[]').length).toBe(1);
+});

@@ -10,6 +10,7 @@ import { Colors } from '../../components/theme';
 import { AnalyticsProvider } from '../../core/analytics';
 import type { AppContextValue } from '../../core/AppContext';
 import AgeInputScreen from '../../screens/age-input';
+import { pressTwiceBeforeTheScreenChanges } from '../presses';
 
 jest.mock('../../core/analytics', () => ({ AnalyticsProvider: { track: jest.fn() } }));
 jest.mock('../../components/animation', () => ({ USE_NATIVE_DRIVER: false }));
@@ -159,6 +160,17 @@ describe('age question: Continue', () => {
     await act(async () => finish());
     expect(screen).toHavePathname('/referral-source');
     expect(updateUserAge).toHaveBeenCalledTimes(1);
+    act(() => router.back());
+    expect(screen).toHavePathname('/age-input');
+  });
+
+  test('a second tap after the age is saved but before the next screen is up pushes nothing more', async () => {
+    const app = renderAgeInput();
+    scrollTo(21 * 70);
+    await pressTwiceBeforeTheScreenChanges(continueButton());
+    expect(screen).toHavePathname('/referral-source');
+    expect(app.updateUserAge).toHaveBeenCalledTimes(1);
+    expect(track).toHaveBeenCalledTimes(1);
     act(() => router.back());
     expect(screen).toHavePathname('/age-input');
   });

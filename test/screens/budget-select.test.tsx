@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
 import { onboardingRoutes } from '../../components/onboarding/__tests__/onboardingHarness';
 import { AnalyticsProvider } from '../../core/analytics';
 import BudgetSelectScreen from '../../screens/budget-select';
+import { pressTwiceBeforeTheScreenChanges } from '../presses';
 
 jest.mock('../../core/analytics', () => ({ AnalyticsProvider: { track: jest.fn() } }));
 jest.mock('../../components/animation', () => ({ USE_NATIVE_DRIVER: false }));
@@ -112,5 +114,23 @@ describe('budget question', () => {
     expect(track).toHaveBeenCalledTimes(1);
     expect(screen).toHavePathname(pathname);
     expect(screen).toHaveSearchParams(params);
+  });
+});
+
+describe('budget question Continue', () => {
+  test.each([
+    ['/budget-select?fromMain=true&transformationType=makeup', '/new-analysis'],
+    ['/budget-select', '/rate-us'],
+  ])('from %s two taps before the next screen is up push %s once, and report once', async (url, next) => {
+    renderBudget(url);
+    await tapPill('Light');
+    await pressTwiceBeforeTheScreenChanges(screen.getByRole('button', { name: 'Continue' }));
+    expect(screen).toHavePathname(next);
+    expect(track).toHaveBeenCalledTimes(1);
+    act(() => router.back());
+    expect(screen).toHavePathname('/budget-select');
+
+    await pressContinue();
+    expect(screen).toHavePathname(next);
   });
 });

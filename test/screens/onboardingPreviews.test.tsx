@@ -7,6 +7,7 @@ import { AnalyticsProvider } from '../../core/analytics';
 import MakeupRadivaScreen from '../../screens/makeup-radiva';
 import NonSurgicalTransformScreen from '../../screens/nonsurgical-transform';
 import SurgicalTransformScreen from '../../screens/surgical-transform';
+import { pressTwiceBeforeTheScreenChanges } from '../presses';
 
 jest.mock('../../core/analytics', () => ({ AnalyticsProvider: { track: jest.fn() } }));
 jest.mock('../../components/animation', () => ({ USE_NATIVE_DRIVER: false }));
@@ -88,6 +89,18 @@ describe('onboarding preview screens', () => {
     expect(screen).toHaveSearchParams({});
     // The screen stays mounted below the next one and does not report itself again.
     expect(previewEvents().filter((props) => props?.type === row.type)).toHaveLength(1);
+  });
+
+  test.each([
+    ['/surgical-transform', '/nonsurgical-transform'],
+    ['/nonsurgical-transform', '/makeup-radiva'],
+    ['/makeup-radiva', '/age-input'],
+  ])('two taps on Next of %s before the next screen is up push %s once', async (route, next) => {
+    renderPreviews(route);
+    await pressTwiceBeforeTheScreenChanges(screen.getByRole('button', { name: 'Next' }));
+    expect(screen).toHavePathname(next);
+    act(() => router.back());
+    expect(screen).toHavePathname(route);
   });
 
   test('going back shows the screen below as it was; coming forward again mounts a new one', async () => {

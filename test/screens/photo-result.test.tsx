@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
-import { StyleSheet } from 'react-native';
+import { router } from 'expo-router';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { fakeCamera, GRANTED } from '../../components/capture/__tests__/fakeCamera';
 import { openAt, settle } from '../../components/capture/__tests__/screenHarness';
 import { changeLanguage } from '../../locales/i18n';
+import { pressTwiceBeforeTheScreenChanges } from '../presses';
 
 jest.mock('expo-camera', () => jest.requireActual('../../components/capture/__tests__/fakeCamera'));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -94,6 +96,19 @@ describe('Continue', () => {
     expect(order).toEqual(['medium', 'medium']);
     expect(screen).toHavePathname('/processing');
   });
+
+  test('two presses before the processing screen is up start one analysis; back here, Continue works again', async () => {
+    await openAt(`/photo-result?${query({ photoUri: PHOTO, fromNewAnalysis: 'true' })}`, ['photo-result']);
+    await pressTwiceBeforeTheScreenChanges(screen.getByTestId('photo-result-continue'));
+    await settle();
+    expect(screen).toHavePathname('/processing');
+
+    await act(async () => router.back());
+    expect(screen).toHavePathname('/photo-result'); // a single processing screen was pushed
+
+    await press('photo-result-continue');
+    expect(screen).toHavePathname('/processing');
+  });
 });
 
 describe('what it shows', () => {
@@ -115,6 +130,17 @@ describe('what it shows', () => {
     await openAt(`/photo-result?${query({ photoUri: PHOTO })}`, ['photo-result']);
     for (const text of [title, subtitle, button, retake, another]) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByRole('button', { name: button })).toBeTruthy();
+  });
+
+  test('on a 360 × 640 phone the frame has its full 288 × 378', async () => {
+    const window = Dimensions.get('window');
+    Dimensions.set({ window: { ...window, width: 360, height: 640 }, screen: { ...window, width: 360, height: 640 } });
+    try {
+      await openAt(`/photo-result?${query({ photoUri: PHOTO })}`, ['photo-result']);
+      expect(screen.getByTestId('photo-result-frame')).toHaveStyle({ width: 288, height: 378 });
+    } finally {
+      Dimensions.set({ window, screen: window });
+    }
   });
 
   test('the titles fade in after the photo has started to appear', async () => {
@@ -147,6 +173,24 @@ describe('Retake', () => {
       expect(fakeCamera.request).toHaveBeenCalledTimes(requests);
     },
   );
+
+  test.each([
+    ['two Retakes', 'photo-result-retake', 'photo-result-retake'],
+    ['Retake and "Take another photo"', 'photo-result-retake', 'photo-result-take-another'],
+  ])('%s before the camera is back go back once, not past the camera', async (_, first, second) => {
+    await openAt('/main', ['new-analysis', 'photo-result']);
+    await act(async () => router.push('/new-analysis?transformationType=surgical'));
+    await settle();
+    await press('capture-shutter');
+    expect(screen).toHavePathname('/photo-result');
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(first));
+      fireEvent.press(screen.getByTestId(second));
+    });
+    await settle();
+    expect(screen).toHavePathname('/new-analysis');
+  });
 
   test('opened with nothing to go back to, Retake opens the camera it came from', async () => {
     await openAt(

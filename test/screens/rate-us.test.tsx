@@ -42,17 +42,23 @@ async function advance(ms: number) {
   });
 }
 
-/** The real root layout and app context around this screen; the next screen is a stand-in. */
-async function open(url: string) {
+/** The real root layout and app context around this screen; the screens around it are stand-ins. */
+async function open(url: string, from?: string) {
   renderRouter(
     {
       _layout: RootLayout,
       'rate-us': RateUsScreen,
       'referral-input': () => <Text>referral input</Text>,
+      'transformation-select': () => <Text>analysis type choice</Text>,
+      elsewhere: () => <Text>elsewhere</Text>,
     },
-    { initialUrl: url },
+    { initialUrl: from ?? url },
   );
   await advance(0);
+  if (from !== undefined) {
+    await act(async () => router.push(url));
+    await advance(0);
+  }
   expect(screen.getByText('Will You Support Us?')).toBeTruthy();
 }
 
@@ -105,6 +111,36 @@ describe('rate-us departure', () => {
     expect(screen).toHaveSearchParams(answers);
     // Pushed, not replaced: the system back returns to this screen.
     expect(testRouter.canGoBack()).toBe(true);
+  });
+});
+
+describe('rate-us departure belongs to the visit', () => {
+  test('going back during the wait ends it: no late push with the old answers', async () => {
+    await open('/rate-us?age=25&transformationType=makeup', '/transformation-select');
+    await pressContinue();
+    await advance(1000);
+    await act(async () => router.back());
+    expect(screen).toHavePathname('/transformation-select');
+
+    await advance(5000);
+    expect(screen).toHavePathname('/transformation-select');
+    expect(screen.queryByText('referral input')).toBeNull();
+  });
+
+  test('a screen opened on top during the wait ends it too; back here, the button runs the flow again', async () => {
+    await open('/rate-us?age=25&transformationType=surgical');
+    await pressContinue();
+    await advance(1000);
+    await act(async () => router.push('/elsewhere'));
+    await advance(5000);
+    expect(screen).toHavePathname('/elsewhere');
+
+    await act(async () => router.back());
+    expect(screen).toHavePathname('/rate-us');
+    await pressContinue();
+    await advance(3000);
+    expect(screen).toHavePathname('/referral-input');
+    expect(screen).toHaveSearchParams({ age: '25', transformationType: 'surgical' });
   });
 });
 

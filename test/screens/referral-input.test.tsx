@@ -87,6 +87,7 @@ const impacts = () => jest.mocked(Haptics.impactAsync).mock.calls.map(([style]) 
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  validate.mockReset(); // no one-off reply left over from a failed test
   validate.mockResolvedValue(false);
   apply.mockResolvedValue({ status: true, data: {} });
   await AsyncStorage.clear();
@@ -202,6 +203,39 @@ describe('referral-input code entry', () => {
     await type('ABC12');
     expect(screen.queryByTestId('referral-code-valid')).toBeNull();
     expect(applyButton()).toBeDisabled();
+  });
+
+  test.each<[string, () => Promise<void>, string]>([
+    [
+      'refused on apply with the server\'s message, then a seventh character',
+      async () => {
+        apply.mockResolvedValueOnce({ status: false, message: 'Bu kod zaten kullanıldı' });
+        await enterValidCode('ABC123');
+        await press('referral-apply');
+      },
+      'ABC1237',
+    ],
+    ['unknown to the check, then a blank', () => type('ABC123'), 'ABC123 '],
+    ['unknown to the check, then a hyphen', () => type('ABC123'), 'abc-123'],
+  ])('%s: the edit clears the mark and the error, and the same code is checked again', async (_, refuse, edit) => {
+    await open();
+    await refuse();
+    expect(screen.getByTestId('referral-code-invalid')).toBeTruthy();
+    expect(errorText()).not.toBeNull();
+    const checks = validate.mock.calls.length;
+
+    const check = deferred<boolean>();
+    validate.mockReturnValueOnce(check.promise);
+    await type(edit);
+    expect(input()).toHaveProp('value', 'ABC123');
+    expect(screen.queryByTestId('referral-code-invalid')).toBeNull();
+    expect(errorText()).toBeNull();
+    expect(validate).toHaveBeenCalledTimes(checks + 1);
+    expect(validate).toHaveBeenLastCalledWith('ABC123');
+
+    await act(async () => check.resolve(true));
+    expect(screen.getByTestId('referral-code-valid')).toBeTruthy();
+    expect(applyButton()).toBeEnabled();
   });
 
   test('a late reply for an earlier code does not judge the code now in the field', async () => {

@@ -8,6 +8,7 @@ import { fakeApp, onboardingRoutes } from '../../components/onboarding/__tests__
 import { AnalyticsProvider } from '../../core/analytics';
 import type { AppContextValue } from '../../core/AppContext';
 import ReferralSourceScreen from '../../screens/referral-source';
+import { pressTwiceBeforeTheScreenChanges } from '../presses';
 
 jest.mock('../../core/analytics', () => ({ AnalyticsProvider: { track: jest.fn() } }));
 jest.mock('../../components/animation', () => ({ USE_NATIVE_DRIVER: false }));
@@ -130,6 +131,19 @@ describe('referral source question', () => {
     expect(updateUserChannel).toHaveBeenCalledTimes(1);
     act(() => router.back());
     expect(screen).toHavePathname('/referral-source');
+  });
+
+  test('a second tap after the channel is saved but before the next screen is up pushes nothing more', async () => {
+    const app = renderReferralSource();
+    await tap('TikTok');
+    await pressTwiceBeforeTheScreenChanges(getStarted());
+    expect(screen).toHavePathname('/transformation-select');
+    expect(app.updateUserChannel).toHaveBeenCalledTimes(1);
+    act(() => router.back());
+    expect(screen).toHavePathname('/referral-source');
+
+    await pressGetStarted();
+    expect(screen).toHavePathname('/transformation-select');
   });
 
   test('a store that cannot be read is logged and the user still goes on with the option', async () => {

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
 import { onboardingRoutes } from '../../components/onboarding/__tests__/onboardingHarness';
 import { AnalyticsProvider } from '../../core/analytics';
 import TransformationSelectScreen from '../../screens/transformation-select';
+import { pressTwiceBeforeTheScreenChanges } from '../presses';
 
 jest.mock('../../core/analytics', () => ({ AnalyticsProvider: { track: jest.fn() } }));
 jest.mock('../../components/animation', () => ({ USE_NATIVE_DRIVER: false }));
@@ -84,6 +86,19 @@ describe('analysis type choice', () => {
     expect(card('makeup')).not.toBeChecked();
     expect(screen.queryByTestId('transformation-check-makeup')).toBeNull();
 
+    await pressContinue();
+    expect(screen).toHaveSearchParams({ age: '25', referralSource: 'friend', transformationType: 'surgical' });
+  });
+
+  test('two taps on Continue before the next screen is up push it once; back here, another choice goes on', async () => {
+    renderSelect();
+    await tapCard('makeup');
+    await pressTwiceBeforeTheScreenChanges(continueButton());
+    expect(screen).toHavePathname('/rate-us');
+    act(() => router.back());
+    expect(screen).toHavePathname('/transformation-select');
+
+    await tapCard('surgical');
     await pressContinue();
     expect(screen).toHaveSearchParams({ age: '25', referralSource: 'friend', transformationType: 'surgical' });
   });

@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
 import { AnalyticsProvider } from '../../core/analytics';
 import { createUser } from '../../core/api';
+import { pressTwiceBeforeTheScreenChanges } from '../presses';
 
 jest.mock('../../core/api', () => ({
   createUser: jest.fn(),
@@ -122,5 +124,27 @@ describe('welcome screen routing', () => {
 
     view.unmount();
     expect(player.remove).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('welcome card Next', () => {
+  test('two taps before the first preview is up push it once; back on the card, Next works again', async () => {
+    jest.mocked(createUser).mockResolvedValue({ id: 7 });
+    renderRouter('./screens', { initialUrl: '/' });
+    await advance(3500);
+
+    await pressTwiceBeforeTheScreenChanges(screen.getByRole('button', { name: 'Next' }));
+    await advance(100);
+    expect(screen).toHavePathname('/surgical-transform');
+
+    await act(async () => router.back());
+    expect(screen).toHavePathname('/'); // one preview on the stack, not two
+    expect(screen.getByText('Upload Your No Makeup Selfie')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    });
+    await advance(100);
+    expect(screen).toHavePathname('/surgical-transform');
   });
 });
