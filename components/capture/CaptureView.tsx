@@ -135,7 +135,8 @@ export function CaptureView({
     setFlash((current) => (current === 'on' ? 'off' : 'on'));
   };
 
-  // No guard against a second tap: each capture that finishes leads on by itself.
+  // No guard against a second tap: each capture that finishes leads on by itself. The haptic and the
+  // shrink come with every tap; a camera that is not ready yet takes no picture.
   const handleShutter = async () => {
     await impact(ImpactFeedbackStyle.Heavy);
     Animated.sequence([
@@ -264,8 +265,9 @@ export function CaptureView({
           testID="capture-shutter"
           accessibilityRole="button"
           accessibilityLabel={a11yLabel('shutter', language)}
-          aria-disabled={!cameraReady}
-          disabled={!cameraReady}
+          // Always pressable: the tap is felt and seen at once, and only the shot waits for the camera. Busy says
+          // that the camera is still starting.
+          aria-busy={!cameraReady}
           onPress={handleShutter}
         >
           <Animated.View style={[styles.shutterRing, { transform: [{ scale: shutterScale }] }]} testID="capture-shutter-ring">
