@@ -15,6 +15,8 @@ jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
 }));
 jest.mock('../../animation', () => ({ USE_NATIVE_DRIVER: false }));
+// Rendered alone, the view is the focused screen; leaving and coming back is tested with the real router.
+jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 
 const pick = jest.mocked(ImagePicker.launchImageLibraryAsync);
 const impact = jest.mocked(Haptics.impactAsync);
