@@ -17,9 +17,11 @@ async function advance(ms: number) {
   }
 }
 
+const HOST_TEXTS: unknown[] = ['Text', 'TextInput'];
+
 /** Every host text and text input on screen, hidden ones included. */
 function hostTexts() {
-  return screen.root.findAll((node) => node.type === 'Text' || node.type === 'TextInput', { deep: true });
+  return screen.root.findAll((node) => HOST_TEXTS.includes(node.type), { deep: true });
 }
 
 beforeEach(async () => {
@@ -48,7 +50,7 @@ test.each([
   expect(screen.getByText(shows)).toBeTruthy();
 
   const texts = hostTexts();
-  expect(texts.filter((node) => node.type === 'TextInput')).toHaveLength(inputs);
+  expect(texts.filter((node) => (node.type as unknown) === 'TextInput')).toHaveLength(inputs);
   const scaling = texts.filter((node) => node.props.allowFontScaling !== false);
   expect(scaling.map((node) => `${node.type}: ${JSON.stringify(node.props.children)}`)).toEqual([]);
 });
