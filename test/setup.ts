@@ -22,7 +22,23 @@ jest.mock('@microsoft/react-native-clarity', () => ({
   LogLevel: { None: 'None', Verbose: 'Verbose', Debug: 'Debug', Info: 'Info', Warning: 'Warning', Error: 'Error' },
 }));
 
-// expo-audio ships no jest mock: a player that records what it was asked to do.
+// expo-audio ships no jest mock: a player that records what it was asked to do, and whose
+// `emitStatus` sends a status update to its listeners as the native player does.
 jest.mock('expo-audio', () => ({
-  createAudioPlayer: jest.fn((source: unknown) => ({ source, play: jest.fn(), pause: jest.fn(), remove: jest.fn() })),
+  createAudioPlayer: jest.fn((source: unknown) => {
+    const listeners = new Map<string, Set<(payload: unknown) => void>>();
+    return {
+      source,
+      play: jest.fn(),
+      pause: jest.fn(),
+      remove: jest.fn(),
+      addListener: jest.fn((event: string, listener: (payload: unknown) => void) => {
+        if (!listeners.has(event)) listeners.set(event, new Set());
+        listeners.get(event)!.add(listener);
+        return { remove: () => listeners.get(event)?.delete(listener) };
+      }),
+      emitStatus: (status: Record<string, unknown>) =>
+        listeners.get('playbackStatusUpdate')?.forEach((listener) => listener(status)),
+    };
+  }),
 }));

@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { CameraView, useCameraPermissions, type CameraType, type FlashMode } from 'expo-camera';
 import * as ImagePicker from 'expo-image-picker';
+import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -87,12 +88,21 @@ export function CaptureView({
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
+  // The stack keeps this screen mounted under the screens pushed after it. Only one live camera
+  // preview may run at a time, so the preview lives only while this screen is on top; lens and
+  // flash are kept here, so coming back shows the camera as it was.
+  const focused = useIsFocused();
   const [permission, requestPermission] = useCameraPermissions();
   const [facing, setFacing] = useState<CameraType>('front');
   const [flash, setFlash] = useState<FlashMode>('off');
   const [cameraReady, setCameraReady] = useState(false);
   const [shutterScale] = useState(() => new Animated.Value(1));
-  const cameraRef = useRef<CameraView>(null);
+  const cameraRef = useRef<CameraView | null>(null);
+  // Readiness belongs to the preview on screen: once it is gone, the next one has to report ready again.
+  const attachCamera = useCallback((camera: CameraView | null) => {
+    cameraRef.current = camera;
+    if (camera === null) setCameraReady(false);
+  }, []);
   const asked = useRef(false);
 
   // Latest handlers for the async flows, so a picture that arrives after a re-render still
@@ -135,7 +145,8 @@ export function CaptureView({
     setFlash((current) => (current === 'on' ? 'off' : 'on'));
   };
 
-  // No guard against a second tap: each capture that finishes leads on by itself.
+  // No guard against a second tap: each capture that finishes leads on by itself. The haptic and the
+  // shrink come with every tap; a camera that is not ready yet takes no picture.
   const handleShutter = async () => {
     await impact(ImpactFeedbackStyle.Heavy);
     Animated.sequence([
@@ -194,15 +205,17 @@ export function CaptureView({
 
   return (
     <View style={styles.page} testID="capture-camera-view">
-      <CameraView
-        ref={cameraRef}
-        style={StyleSheet.absoluteFill}
-        facing={facing}
-        flash={flash}
-        mirror={facing === 'front'}
-        onCameraReady={() => setCameraReady(true)}
-        onMountError={(event) => handlers.current.log.cameraFailed(event?.message ?? event)}
-      />
+      {focused && (
+        <CameraView
+          ref={attachCamera}
+          style={StyleSheet.absoluteFill}
+          facing={facing}
+          flash={flash}
+          mirror={facing === 'front'}
+          onCameraReady={() => setCameraReady(true)}
+          onMountError={(event) => handlers.current.log.cameraFailed(event?.message ?? event)}
+        />
+      )}
 
       <View style={[styles.topRow, { top: insets.top + 12 }]}>
         <Pressable
@@ -264,8 +277,9 @@ export function CaptureView({
           testID="capture-shutter"
           accessibilityRole="button"
           accessibilityLabel={a11yLabel('shutter', language)}
-          aria-disabled={!cameraReady}
-          disabled={!cameraReady}
+          // Always pressable: the tap is felt and seen at once, and only the shot waits for the camera. Busy says
+          // that the camera is still starting.
+          aria-busy={!cameraReady}
           onPress={handleShutter}
         >
           <Animated.View style={[styles.shutterRing, { transform: [{ scale: shutterScale }] }]} testID="capture-shutter-ring">

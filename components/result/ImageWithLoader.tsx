@@ -33,6 +33,15 @@ export interface ImageWithLoaderProps {
 const LOADING_TEXT = 'Loading...';
 const FAILED_TEXT = 'Failed to load';
 
+interface LoadState {
+  /** The source these flags are about. */
+  source: string;
+  loading: boolean;
+  failed: boolean;
+}
+
+const freshLoad = (source: string): LoadState => ({ source, loading: true, failed: false });
+
 /** A picture with a loading overlay, and a failure overlay that stays when the picture cannot be shown. */
 export function ImageWithLoader({
   source,
@@ -43,9 +52,11 @@ export function ImageWithLoader({
   accessibilityLabel,
   testID,
 }: ImageWithLoaderProps) {
-  // Both flags live as long as the component: a later source shows without a spinner, and a failure stays.
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  // The flags belong to one source: a new source starts a new load, and an answer that arrives late for an
+  // earlier source changes nothing.
+  const [load, setLoad] = useState<LoadState>(() => freshLoad(source));
+  const current = load.source === source ? load : freshLoad(source);
+  const { loading, failed } = current;
   // An empty source would never load nor fail: show it as failed instead of spinning forever.
   const hasSource = typeof source === 'string' && source !== '';
   const showFailure = failed || !hasSource;
@@ -59,11 +70,8 @@ export function ImageWithLoader({
           source={{ uri: source }}
           resizeMode={resizeMode}
           style={[StyleSheet.absoluteFill, { opacity: loading ? 0 : 1 }]}
-          onLoad={() => setLoading(false)}
-          onError={() => {
-            setLoading(false);
-            setFailed(true);
-          }}
+          onLoad={() => setLoad({ source, loading: false, failed: false })}
+          onError={() => setLoad({ source, loading: false, failed: true })}
         />
       ) : null}
       {showSpinner ? (

@@ -1,52 +1,5 @@
-import type { Page } from '@playwright/test';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import sharp from 'sharp';
-
 import { expect, storedValue, test } from '../fixtures';
-
-const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).filter({ visible: true });
-
-/** A small selfie-like picture for the gallery pick. */
-async function selfieFile(): Promise<string> {
-  const file = join(mkdtempSync(join(tmpdir(), 'velari-e2e-')), 'selfie.jpg');
-  await sharp({ create: { width: 480, height: 640, channels: 3, background: { r: 232, g: 190, b: 172 } } })
-    .composite([
-      {
-        input: Buffer.from(
-          '<svg width="480" height="640"><ellipse cx="240" cy="300" rx="150" ry="200" fill="#d9a48f"/></svg>',
-        ),
-      },
-    ])
-    .jpeg()
-    .toFile(file);
-  return file;
-}
-
-/** A returning user: onboarding done, so the app opens on the home screen. */
-async function openHome(page: Page) {
-  await page.addInitScript(() => {
-    if (!window.localStorage.getItem('@velari_onboarding_complete')) {
-      window.localStorage.setItem('@velari_onboarding_complete', 'true');
-    }
-  });
-  await page.goto('/');
-  await expect(byTestId(page, 'feature-card-surgical')).toBeVisible({ timeout: 20_000 });
-}
-
-/** Whether an <img> that the page shows under the test id has really loaded its picture. */
-async function pictureLoaded(page: Page, testId: string): Promise<boolean> {
-  return page
-    .getByTestId(testId)
-    .filter({ visible: true })
-    .first()
-    .evaluate((element) => {
-      const img = element.tagName === 'IMG' ? element : element.querySelector('img');
-      return !!img && (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0;
-    });
-}
+import { button, byTestId, cameraStarted, openHome, pictureLoaded, selfieFile } from '../helpers';
 
 test('a surgical analysis from the home screen: upload, result, history, and back after a reload', async ({
   page,
@@ -130,7 +83,7 @@ test('the camera takes a selfie with the fake device, and a reload of the result
   await page.getByText('Smokey Eye', { exact: true }).filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/new-analysis\?.*makeup_style=smokey_eye/);
 
-  await expect(byTestId(page, 'capture-shutter')).toBeEnabled({ timeout: 15_000 });
+  await cameraStarted(page);
   await byTestId(page, 'capture-shutter').click();
   await expect(page).toHaveURL(/\/photo-result\?/);
   await expect.poll(() => pictureLoaded(page, 'photo-result-image')).toBe(true);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, storedValue, test } from '../fixtures';
+import { cameraStarted } from '../helpers';
 
 const shown = (page: Page, text: string | RegExp) =>
   page.getByText(text, typeof text === 'string' ? { exact: true } : undefined).filter({ visible: true });
@@ -65,7 +66,7 @@ test('the first analysis ends the onboarding: answers stored, and the next launc
   await byTestId(page, 'referral-skip').click();
   await byTestId(page, 'camera-intro-start').click();
   await expect(page).toHaveURL(/\/camera\?/);
-  await expect(byTestId(page, 'capture-shutter')).toBeEnabled({ timeout: 15_000 });
+  await cameraStarted(page);
   await byTestId(page, 'capture-shutter').click();
   await expect(page).toHaveURL(/\/photo-result\?/);
   await button(page, /Let's Radiva!/).click();

@@ -15,6 +15,8 @@ jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
 }));
 jest.mock('../../animation', () => ({ USE_NATIVE_DRIVER: false }));
+// Rendered alone, the view is the focused screen; leaving and coming back is tested with the real router.
+jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 
 const pick = jest.mocked(ImagePicker.launchImageLibraryAsync);
 const impact = jest.mocked(Haptics.impactAsync);
@@ -133,6 +135,7 @@ describe('shutter', () => {
       return { uri: 'file:///shot-1.jpg' };
     });
     const { onPhoto, log } = await renderCamera();
+    expect(screen.getByRole('button', { name: 'Take photo' })).not.toBeBusy();
 
     await press('capture-shutter');
     expect(order).toEqual(['haptic:heavy', 'shot']);
@@ -172,12 +175,22 @@ describe('shutter', () => {
     expect(screen.getByTestId('capture-camera-view')).toBeTruthy();
   });
 
-  test('before the camera is ready the shutter is disabled and takes nothing', async () => {
+  test('before the camera is ready a tap gives the heavy impact and the shrink, and takes nothing', async () => {
     fakeCamera.readyOnMount = false;
-    const { onPhoto } = await renderCamera();
-    expect(screen.getByRole('button', { name: 'Take photo' })).toBeDisabled();
+    const { onPhoto, log } = await renderCamera();
+    const shutter = screen.getByRole('button', { name: 'Take photo' });
+    expect(shutter).toBeEnabled();
+    expect(shutter).toBeBusy();
+    const scale = () => StyleSheet.flatten(screen.getByTestId('capture-shutter-ring').props.style).transform?.[0];
+
     await press('capture-shutter');
+    expect(impact).toHaveBeenCalledWith('heavy');
+    await settle(100);
+    expect(scale()).toEqual({ scale: 0.8 });
+    await settle(120);
+    expect(scale()).toEqual({ scale: 1 });
     expect(fakeCamera.takePictureAsync).not.toHaveBeenCalled();
+    expect(log.beforeShot).not.toHaveBeenCalled();
     expect(onPhoto).not.toHaveBeenCalled();
   });
 

@@ -50,20 +50,31 @@ describe('ImageWithLoader', () => {
     expect(styleOf('pic-image').opacity).toBe(1);
   });
 
-  test('a failure stays, also over a later source', () => {
-    const view = render(<ImageWithLoader source="https://example.com/broken.jpg" testID="pic" />);
-    fireEvent(screen.getByTestId('pic-image'), 'error');
-    expect(screen.getByText('Failed to load')).toBeTruthy();
+  // A new source starts a new load, whatever became of the one before.
+  test.each([
+    ['failed', 'error'],
+    ['loaded', 'load'],
+  ])('after a source %s, a new source spins, then shows once it loads', (_case, firstAnswer) => {
+    const view = render(<ImageWithLoader source="https://example.com/first.jpg" testID="pic" />);
+    fireEvent(screen.getByTestId('pic-image'), firstAnswer);
     expect(screen.queryByText('Loading...')).toBeNull();
 
-    view.rerender(<ImageWithLoader source="https://example.com/other.jpg" testID="pic" />);
-    expect(screen.getByText('Failed to load')).toBeTruthy();
+    view.rerender(<ImageWithLoader source="file:///after.jpg" testID="pic" />);
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.queryByText('Failed to load')).toBeNull();
+    expect(styleOf('pic-image').opacity).toBe(0);
+
+    fireEvent(screen.getByTestId('pic-image'), 'load');
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.queryByText('Failed to load')).toBeNull();
+    expect(styleOf('pic-image').opacity).toBe(1);
   });
 
-  test('once loaded, a later source shows without a spinner', () => {
-    const view = render(<ImageWithLoader source="file:///one.jpg" testID="pic" />);
-    fireEvent(screen.getByTestId('pic-image'), 'load');
-    view.rerender(<ImageWithLoader source="file:///two.jpg" testID="pic" />);
+  test('a failure stays while the source stays', () => {
+    const view = render(<ImageWithLoader source="https://example.com/broken.jpg" testID="pic" />);
+    fireEvent(screen.getByTestId('pic-image'), 'error');
+    view.rerender(<ImageWithLoader source="https://example.com/broken.jpg" testID="pic" resizeMode="contain" />);
+    expect(screen.getByText('Failed to load')).toBeTruthy();
     expect(screen.queryByText('Loading...')).toBeNull();
   });
 
