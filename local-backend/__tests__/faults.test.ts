@@ -193,7 +193,7 @@ describe('recorded requests', () => {
     expect((await call(backend(), 'GET', '/referral/validate/VEL0RT')).json.status).toBe(true);
     const { json } = await control(backend(), 'GET', 'requests');
     expect(json.requests.map((r: { path: string }) => r.path)).toEqual([
-      '/images/analysis-1-after.jpg',
+      new URL(analysis.data.output_image_url).pathname,
       '/user/create',
       '/user/match-landing',
       '/referral/validate/VEL0RT',
