@@ -207,6 +207,9 @@ export function AppProvider({ children }: { children: ReactNode }) {
   // Settled once the first load has read the history: a save or a look-up before that would see an
   // empty list (the result page can open before the load, after a browser reload).
   const historyReadRef = useRef(deferredSignal());
+  // False while the stored history could not be read: a save or a delete must not write a list
+  // built without it over the one in the store.
+  const historyKnownRef = useRef(true);
   // Language choices are applied one after the other; the backend hears the latest applied one last.
   const languageQueueRef = useRef<Promise<unknown>>(Promise.resolve());
   const localeToSendRef = useRef<LanguageCode | null>(null);
@@ -230,6 +233,16 @@ export function AppProvider({ children }: { children: ReactNode }) {
     );
     return run;
   }, []);
+
+  /** The history a save or a delete builds on; read again when the load could not read it. */
+  const knownHistory = useCallback(async (): Promise<AnalysisRecord[]> => {
+    if (historyKnownRef.current) return analysesRef.current;
+    const text = await AsyncStorage.getItem(ANALYSES_KEY);
+    const list = text === null ? [] : toRecordList(parseStored(text, []));
+    historyKnownRef.current = true;
+    commitAnalyses(list);
+    return list;
+  }, [commitAnalyses]);
 
   // A load (or a refresh) that finds no id while the schedule is already running joins that run
   // instead of starting a second one, so a single backend user comes out of it.
@@ -258,6 +271,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
           const parsed = parseStored(userDataText, null);
           if (isObject(parsed)) setUserData(parsed as UserData);
         }
+        historyKnownRef.current = historyText !== READ_FAILED;
         if (typeof historyText === 'string') {
           try {
             const migration = await migrateAnalysesPaths(toRecordList(parseStored(historyText, [])));
@@ -405,7 +419,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
       await historyReadRef.current.promise;
       return enqueue(async (): Promise<AnalysisRecord | null> => {
         try {
-          const current = analysesRef.current;
+          const current = await knownHistory();
           const time = nextFreeTime(current);
           // The id and the time are the context's own, whatever the caller passed.
           const { id: _id, createdAt: _createdAt, ...given } = fields as NewAnalysisFields &
@@ -428,7 +442,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
         }
       });
     },
-    [enqueue, commitAnalyses],
+    [enqueue, commitAnalyses, knownHistory],
   );
 
   const isHandoffSaved = useCallback(
@@ -436,29 +450,30 @@ export function AppProvider({ children }: { children: ReactNode }) {
       if (handoffId === '') return false;
       await historyReadRef.current.promise;
       // In the queue, so a save of the same opening that is still being written is seen too.
-      return enqueue(async () => analysesRef.current.some((record) => record.handoffId === handoffId));
+      return enqueue(async () => (await knownHistory()).some((record) => record.handoffId === handoffId));
     },
-    [enqueue],
+    [enqueue, knownHistory],
   );
 
   const deleteAnalysis = useCallback(
     (id: string | number) =>
       enqueue(async () => {
         try {
-          const list = analysesRef.current.filter((record) => record.id !== id);
+          const list = (await knownHistory()).filter((record) => record.id !== id);
           await AsyncStorage.setItem(ANALYSES_KEY, JSON.stringify(list));
           commitAnalyses(list);
         } catch (error) {
           console.error('Error deleting analysis:', error);
         }
       }),
-    [enqueue, commitAnalyses],
+    [enqueue, commitAnalyses, knownHistory],
   );
 
   const clearAllData = useCallback(async () => {
     try {
       await enqueue(async () => {
         await AsyncStorage.multiRemove([...CONTEXT_STORAGE_KEYS]);
+        historyKnownRef.current = true;
         setOnboardingComplete(false);
         setUserData(null);
         commitAnalyses([]);

@@ -222,6 +222,24 @@ describe('one storage failure during the load', () => {
     expect(await AsyncStorage.getItem(USER_ID)).toBe('5');
   });
 
+  test('after a failed read of the history, a save builds on the stored list instead of replacing it', async () => {
+    filesInFolder = new Set(['before_1.jpg', 'after_1.jpg']);
+    await seed({ ...stored, [ANALYSES]: JSON.stringify([record('1')]) });
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const original = getItem.getMockImplementation()!;
+    getItem.mockImplementation((key: string) => (key === ANALYSES ? Promise.reject(new Error('read')) : original(key)));
+    const { ctx } = renderApp();
+    await settle();
+    getItem.mockImplementation(original);
+    expect(ctx().analyses).toEqual([]);
+
+    await ctx().saveAnalysis(fields('before_9.jpg'));
+    await settle();
+    const photos = (list: AnalysisRecord[]) => list.map((entry) => entry.photoUri);
+    expect(photos(ctx().analyses)).toEqual(['before_9.jpg', 'before_1.jpg']);
+    expect(photos((await storedJson(ANALYSES)) as AnalysisRecord[])).toEqual(['before_9.jpg', 'before_1.jpg']);
+  });
+
   test('after a failed read of the user id, the next return to the foreground adopts the stored id', async () => {
     await seed(stored);
     const appState = driveAppState('active');
