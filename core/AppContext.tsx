@@ -50,6 +50,11 @@ export interface AnalysisRecord {
   changesNeeded?: string;
   radivaGuide?: string;
   makeup_style?: string;
+  /**
+   * The one-time id of the result page opening that saved this record. A reload of that page (in a
+   * browser) finds it here and stores nothing again.
+   */
+  handoffId?: string;
   /** Set when the picture's file was not found at load; never cleared again. */
   photoMissing?: boolean;
   afterImageMissing?: boolean;
@@ -76,6 +81,8 @@ export interface AppContextValue {
   setLanguage: (code: LanguageCode) => Promise<void>;
   completeOnboarding: (data: UserData) => Promise<void>;
   saveAnalysis: (fields: NewAnalysisFields) => Promise<AnalysisRecord | null>;
+  /** Whether a record of the history was saved by the result page opening with this hand-off id. */
+  isHandoffSaved: (handoffId: string) => Promise<boolean>;
   deleteAnalysis: (id: string | number) => Promise<void>;
   clearAllData: () => Promise<void>;
   resetOnboarding: () => Promise<void>;
@@ -150,6 +157,26 @@ export async function migrateAnalysesPaths(
   return { records: results.map((r) => r.record), changed: results.some((r) => r.changed) };
 }
 
+/** Marks a key whose read failed, as against one that holds nothing. */
+const READ_FAILED = Symbol('read failed');
+
+async function readStoredKey(key: string): Promise<string | null | typeof READ_FAILED> {
+  try {
+    return await AsyncStorage.getItem(key);
+  } catch (error) {
+    console.error('Error loading stored data:', key, error);
+    return READ_FAILED;
+  }
+}
+
+function deferredSignal(): { promise: Promise<void>; resolve: () => void } {
+  let resolve!: () => void;
+  const promise = new Promise<void>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
 /** The creation time of a new record, moved on to the next millisecond no record uses yet. */
 function nextFreeTime(list: AnalysisRecord[]): number {
   const taken = new Set(list.map((record) => String(record.id)));
@@ -177,6 +204,16 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const storeQueueRef = useRef<Promise<void>>(Promise.resolve());
   const appStateRef = useRef<AppStateStatus>(AppState.currentState);
   const startedRef = useRef(false);
+  // Settled once the first load has read the history: a save or a look-up before that would see an
+  // empty list (the result page can open before the load, after a browser reload).
+  const historyReadRef = useRef(deferredSignal());
+  // False while the stored history could not be read: a save or a delete must not write a list
+  // built without it over the one in the store.
+  const historyKnownRef = useRef(true);
+  // Language choices are applied one after the other; the backend hears the latest applied one last.
+  const languageQueueRef = useRef<Promise<unknown>>(Promise.resolve());
+  const localeToSendRef = useRef<LanguageCode | null>(null);
+  const localeSendingRef = useRef<Promise<void> | null>(null);
 
   const commitAnalyses = useCallback((list: AnalysisRecord[]) => {
     analysesRef.current = list;
@@ -197,6 +234,16 @@ export function AppProvider({ children }: { children: ReactNode }) {
     return run;
   }, []);
 
+  /** The history a save or a delete builds on; read again when the load could not read it. */
+  const knownHistory = useCallback(async (): Promise<AnalysisRecord[]> => {
+    if (historyKnownRef.current) return analysesRef.current;
+    const text = await AsyncStorage.getItem(ANALYSES_KEY);
+    const list = text === null ? [] : toRecordList(parseStored(text, []));
+    historyKnownRef.current = true;
+    commitAnalyses(list);
+    return list;
+  }, [commitAnalyses]);
+
   // A load (or a refresh) that finds no id while the schedule is already running joins that run
   // instead of starting a second one, so a single backend user comes out of it.
   const registerWithRetries = useCallback((): Promise<number | null> => {
@@ -212,33 +259,56 @@ export function AppProvider({ children }: { children: ReactNode }) {
   }, [applyUserId]);
 
   const loadStoredData = useCallback(async (): Promise<void> => {
+    // Each key is read, parsed and adopted on its own: one failing read or write must not cost the
+    // others, above all the backend user id, which a new registration would overwrite.
+    let userIdText: string | null | typeof READ_FAILED | undefined;
     try {
       // Read and repaired inside the queue, so a pending save cannot be overwritten by an older list.
-      const storedUserId = await enqueue(async () => {
-        const [flagText, userDataText, historyText, userIdText] = await Promise.all(
-          CONTEXT_STORAGE_KEYS.map((key) => AsyncStorage.getItem(key)),
-        );
-        if (flagText !== null) setOnboardingComplete(parseStored(flagText, false) === true);
-        if (userDataText !== null) {
+      userIdText = await enqueue(async () => {
+        const [flagText, userDataText, historyText, idText] = await Promise.all(CONTEXT_STORAGE_KEYS.map(readStoredKey));
+        if (typeof flagText === 'string') setOnboardingComplete(parseStored(flagText, false) === true);
+        if (typeof userDataText === 'string') {
           const parsed = parseStored(userDataText, null);
           if (isObject(parsed)) setUserData(parsed as UserData);
         }
-        if (historyText !== null) {
-          const migration = await migrateAnalysesPaths(toRecordList(parseStored(historyText, [])));
-          if (migration.changed) {
-            await AsyncStorage.setItem(ANALYSES_KEY, JSON.stringify(migration.records));
-            console.log('[AppContext] Migrated analyses paths to relative format');
+        historyKnownRef.current = historyText !== READ_FAILED;
+        if (typeof historyText === 'string') {
+          try {
+            const migration = await migrateAnalysesPaths(toRecordList(parseStored(historyText, [])));
+            if (migration.changed) {
+              try {
+                await AsyncStorage.setItem(ANALYSES_KEY, JSON.stringify(migration.records));
+                console.log('[AppContext] Migrated analyses paths to relative format');
+              } catch (error) {
+                // The repaired list is still right for this run; the next load repairs it again.
+                console.error('[AppContext] Error storing the migrated analyses paths:', error);
+              }
+            }
+            commitAnalyses(migration.records);
+          } catch (error) {
+            console.error('Error loading stored data:', error);
           }
-          commitAnalyses(migration.records);
         }
-        return userIdText;
+        return idText;
       });
+    } catch (error) {
+      console.error('Error loading stored data:', error);
+    } finally {
+      historyReadRef.current.resolve();
+    }
 
-      const id = storedUserId ? parseInt(storedUserId, 10) : NaN;
+    try {
+      if (userIdText === READ_FAILED) {
+        // An id may well be stored: registering now would replace it. A later load or return to
+        // the foreground reads it again.
+        console.warn('[AppContext] The stored user id could not be read; not registering a new user');
+        return;
+      }
+      const id = userIdText ? parseInt(userIdText, 10) : NaN;
       if (Number.isFinite(id)) {
         applyUserId(id);
         identifyAnalyticsUser(id);
-      } else {
+      } else if (userIdText !== undefined) {
         await registerWithRetries();
       }
     } catch (error) {
@@ -274,21 +344,54 @@ export function AppProvider({ children }: { children: ReactNode }) {
     if (userId !== null) startAttributionUpdates(userId);
   }, [userId]);
 
-  const setLanguage = useCallback(async (code: LanguageCode) => {
-    try {
-      await changeLanguage(code);
-    } catch (error) {
-      console.error('Error saving language:', error);
-    }
-    setCurrentLanguage(code);
-    const id = userIdRef.current;
-    if (id === null) return;
-    try {
-      await updateUser(id, { locale: code });
-    } catch (error) {
-      console.error('Error updating user locale:', error);
-    }
+  // Sends the newest chosen locale, one request at a time, until no newer choice is waiting, so
+  // overlapping choices cannot reach the backend out of order.
+  const sendLocale = useCallback((): Promise<void> => {
+    if (localeSendingRef.current) return localeSendingRef.current;
+    let finished = false;
+    const sending = (async () => {
+      try {
+        for (let code = localeToSendRef.current; code !== null; code = localeToSendRef.current) {
+          localeToSendRef.current = null;
+          const id = userIdRef.current;
+          if (id === null) continue;
+          try {
+            await updateUser(id, { locale: code });
+          } catch (error) {
+            console.error('Error updating user locale:', error);
+          }
+        }
+      } finally {
+        finished = true;
+        localeSendingRef.current = null;
+      }
+    })();
+    // Without a request to wait for, the loop has already ended by now.
+    if (!finished) localeSendingRef.current = sending;
+    return sending;
   }, []);
+
+  const setLanguage = useCallback(
+    async (code: LanguageCode) => {
+      const applying = languageQueueRef.current.then(async () => {
+        let switched = false;
+        try {
+          switched = (await changeLanguage(code)) === true;
+        } catch (error) {
+          console.error('Error saving language:', error);
+        }
+        // A switch that did not happen changes nothing: the selector keeps showing what the screens show.
+        if (switched) setCurrentLanguage(code);
+        else console.warn('[AppContext] Language not changed, staying with the current one:', code);
+        return switched;
+      });
+      languageQueueRef.current = applying.catch(() => undefined);
+      if (!(await applying) || userIdRef.current === null) return;
+      localeToSendRef.current = code;
+      await sendLocale();
+    },
+    [sendLocale],
+  );
 
   const completeOnboarding = useCallback(
     (data: UserData) =>
@@ -312,18 +415,11 @@ export function AppProvider({ children }: { children: ReactNode }) {
   );
 
   const saveAnalysis = useCallback(
-    (fields: NewAnalysisFields) =>
-      enqueue(async (): Promise<AnalysisRecord | null> => {
+    async (fields: NewAnalysisFields): Promise<AnalysisRecord | null> => {
+      await historyReadRef.current.promise;
+      return enqueue(async (): Promise<AnalysisRecord | null> => {
         try {
-          const current = analysesRef.current;
-          // One backend analysis is one history entry: arriving at its result a second time (a
-          // browser reload of the result page) must not store it again.
-          const remoteId = fields.remoteAnalysisId;
-          const existing = remoteId ? current.find((entry) => entry.remoteAnalysisId === remoteId) : undefined;
-          if (existing) {
-            console.log('[STORAGE_DEBUG] Analysis already in the history:', remoteId);
-            return existing;
-          }
+          const current = await knownHistory();
           const time = nextFreeTime(current);
           // The id and the time are the context's own, whatever the caller passed.
           const { id: _id, createdAt: _createdAt, ...given } = fields as NewAnalysisFields &
@@ -344,28 +440,40 @@ export function AppProvider({ children }: { children: ReactNode }) {
           console.error('[STORAGE_DEBUG] Error saving analysis:', error);
           return null;
         }
-      }),
-    [enqueue, commitAnalyses],
+      });
+    },
+    [enqueue, commitAnalyses, knownHistory],
+  );
+
+  const isHandoffSaved = useCallback(
+    async (handoffId: string): Promise<boolean> => {
+      if (handoffId === '') return false;
+      await historyReadRef.current.promise;
+      // In the queue, so a save of the same opening that is still being written is seen too.
+      return enqueue(async () => (await knownHistory()).some((record) => record.handoffId === handoffId));
+    },
+    [enqueue, knownHistory],
   );
 
   const deleteAnalysis = useCallback(
     (id: string | number) =>
       enqueue(async () => {
         try {
-          const list = analysesRef.current.filter((record) => record.id !== id);
+          const list = (await knownHistory()).filter((record) => record.id !== id);
           await AsyncStorage.setItem(ANALYSES_KEY, JSON.stringify(list));
           commitAnalyses(list);
         } catch (error) {
           console.error('Error deleting analysis:', error);
         }
       }),
-    [enqueue, commitAnalyses],
+    [enqueue, commitAnalyses, knownHistory],
   );
 
   const clearAllData = useCallback(async () => {
     try {
       await enqueue(async () => {
         await AsyncStorage.multiRemove([...CONTEXT_STORAGE_KEYS]);
+        historyKnownRef.current = true;
         setOnboardingComplete(false);
         setUserData(null);
         commitAnalyses([]);
@@ -450,6 +558,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
       setLanguage,
       completeOnboarding,
       saveAnalysis,
+      isHandoffSaved,
       deleteAnalysis,
       clearAllData,
       resetOnboarding,
@@ -471,6 +580,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
       setLanguage,
       completeOnboarding,
       saveAnalysis,
+      isHandoffSaved,
       deleteAnalysis,
       clearAllData,
       resetOnboarding,

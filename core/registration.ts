@@ -151,12 +151,37 @@ export async function runInitialRegistration(deps: InitialRegistrationDeps): Pro
   return id;
 }
 
+/**
+ * The id in the store, null when none is stored; throws when the store cannot be read. An id that
+ * the app holds in the store is never replaced by a new registration.
+ */
+async function readStoredUserId(): Promise<number | null> {
+  const text = await AsyncStorage.getItem(USER_ID_KEY);
+  const id = text ? parseInt(text, 10) : NaN;
+  return Number.isFinite(id) ? id : null;
+}
+
 /** The single attempt made when the app comes back without an id. */
 export async function runForegroundRetry(deps: RegistrationDeps & { registering: Flag }): Promise<number | null> {
-  console.log('[AppContext] App foregrounded with no userId, retrying registration...');
-  AnalyticsProvider.track('user_creation_foreground_retry');
   deps.registering.current = true;
   try {
+    // The load may have come out without the id because the store failed to read it: adopt the
+    // stored one rather than creating a second backend user over it.
+    let stored: number | null;
+    try {
+      stored = await readStoredUserId();
+    } catch (error) {
+      console.error('[AppContext] The stored user id could not be read; not registering a new user:', error);
+      return null;
+    }
+    if (stored !== null) {
+      console.log('[AppContext] App foregrounded with no userId, adopting the stored one:', stored);
+      deps.setUserId(stored);
+      identifyAnalyticsUser(stored);
+      return stored;
+    }
+    console.log('[AppContext] App foregrounded with no userId, retrying registration...');
+    AnalyticsProvider.track('user_creation_foreground_retry');
     const id = (await registerUser(deps)) ?? null;
     if (id !== null) {
       AnalyticsProvider.track('user_creation_foreground_succeeded', { user_id: id });

@@ -52,6 +52,7 @@ export const PARAM_NAMES = [
   'radivaGuideAll',
   'radivaImageUrl',
   'fromMain',
+  'handoffId',
 ] as const;
 
 export type ParamName = (typeof PARAM_NAMES)[number];
@@ -132,8 +133,9 @@ function isObject(value: unknown): value is Record<string, unknown> {
 /**
  * The parameters that the processing screen hands to the result screen, from what it received
  * and the backend's Analysis result. A top-level report wins over the one inside the analysis.
+ * `handoffId` marks this one hand-off (see `newHandoffId`).
  */
-export function buildResultParams(received: RouteParams, result: AnalysisResult): OutgoingParams {
+export function buildResultParams(received: RouteParams, result: AnalysisResult, handoffId?: string): OutgoingParams {
   const r = (isObject(result) ? result : {}) as Record<string, unknown>;
   const analysis = isObject(r.analysis) ? r.analysis : undefined;
   const outputs = analysis && isObject(analysis.output_variables) ? analysis.output_variables : {};
@@ -155,5 +157,15 @@ export function buildResultParams(received: RouteParams, result: AnalysisResult)
     radivaGuide: reportText(outputs.radiva_guide),
     facialHarmony: preferredReport(r.facial_harmony, outputs.facial_harmony),
     radivaPlan: preferredReport(r.radiva_plan, outputs.radiva_plan),
+    handoffId,
   };
+}
+
+/**
+ * A fresh one-time id for one hand-off to the result page: the page saves its analysis once per
+ * id, so a browser reload of it (same address, same id) stores nothing again. Only needs to be
+ * unique on this device.
+ */
+export function newHandoffId(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }

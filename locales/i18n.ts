@@ -86,12 +86,33 @@ export async function initI18n(): Promise<LanguageCode> {
 
 /**
  * Stores the code, then switches to it; every mounted screen renders again in the new language.
- * When the store cannot be written the language stays as it was. Never rejects.
+ * Resolves to whether the switch happened; never rejects. When the store cannot be written the
+ * language stays as it was; when the switch itself fails after the write, the old language and
+ * the old stored choice are put back, so the screens, the selector and the next start agree.
  */
-export async function changeLanguage(code: string): Promise<void> {
+export async function changeLanguage(code: string): Promise<boolean> {
+  const previous = i18n.language;
   try {
     await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, code);
+  } catch (error) {
+    console.error('Error saving language:', error);
+    return false;
+  }
+  try {
     await i18n.changeLanguage(code);
+    return true;
+  } catch (error) {
+    console.error('Error saving language:', error);
+    await restoreLanguage(previous);
+    return false;
+  }
+}
+
+async function restoreLanguage(previous: string | undefined): Promise<void> {
+  if (!isSupportedLanguage(previous)) return;
+  try {
+    if (i18n.language !== previous) await i18n.changeLanguage(previous);
+    await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, previous);
   } catch (error) {
     console.error('Error saving language:', error);
   }

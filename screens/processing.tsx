@@ -36,7 +36,7 @@ import {
   type AnalysisResult,
 } from '../core/api';
 import { useApp } from '../core/AppContext';
-import { buildResultParams, compactParams, ROUTES, useRouteParams } from '../core/routes';
+import { buildResultParams, compactParams, newHandoffId, ROUTES, useRouteParams } from '../core/routes';
 import { getActiveLanguage } from '../locales/i18n';
 
 const TAG = '[PROCESSING]';
@@ -144,7 +144,7 @@ export default function ProcessingScreen() {
     left.current = true;
     run.current?.stop();
     run.current = null;
-    const handOff = buildResultParams(latest.current.params, analysis);
+    const handOff = buildResultParams(latest.current.params, analysis, newHandoffId());
     console.log(TAG, 'Opening the result');
     router.replace({ pathname: ROUTES.transformationResult, params: compactParams(handOff) });
   }, []);

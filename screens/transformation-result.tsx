@@ -103,7 +103,7 @@ function pageAtOffset(offsetX: number, pageWidth: number, pageCount: number): nu
 export default function TransformationResultScreen() {
   const { t, i18n } = useTranslation();
   const params = useRouteParams();
-  const { saveAnalysis, completeOnboarding } = useApp();
+  const { saveAnalysis, completeOnboarding, isHandoffSaved } = useApp();
 
   // The window is measured once: the pages keep their width for the life of the screen.
   const [windowSize] = useState(() => Dimensions.get('window'));
@@ -158,7 +158,7 @@ export default function TransformationResultScreen() {
   const shownAfter = demoAfter || localAfterImage || params.outputImageUrl || params.afterImageUri || '';
 
   // What the mount effect needs, as it was when the screen opened.
-  const atMount = useRef({ params, saveAnalysis, completeOnboarding });
+  const atMount = useRef({ params, saveAnalysis, completeOnboarding, isHandoffSaved });
 
   useEffect(() => {
     mounted.current = true;
@@ -186,6 +186,7 @@ export default function TransformationResultScreen() {
       void saveCurrentAnalysis(opened.params, {
         saveAnalysis: opened.saveAnalysis,
         completeOnboarding: opened.completeOnboarding,
+        isHandoffSaved: opened.isHandoffSaved,
         onAfterImageStored: (uri) => {
           if (mounted.current) setLocalAfterImage(uri);
         },

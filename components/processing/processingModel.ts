@@ -79,22 +79,8 @@ export function chooseGenerateCall(params: RouteParams, userId: number | null, l
   }
 }
 
-const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'heic', 'heif', 'webp', 'gif', 'bmp'];
-
-/**
- * Whether a photo location is one the capture screens hand over: a picture file on the device, a
- * gallery or photo-library item, or the browser's in-memory picture. The location comes in as a
- * route parameter, which a link can set, so anything else (a web address, or a file of the app
- * that is not a picture) is never uploaded or shown.
- */
-export function isUploadablePhotoUri(uri: string): boolean {
-  if (/^(content|ph|assets-library|blob):/i.test(uri)) return true;
-  if (/^data:image\//i.test(uri)) return true;
-  if (!/^(file:\/\/|\/)/i.test(uri)) return false;
-  const path = uri.split(/[?#]/)[0];
-  const extension = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
-  return path.includes('.') && IMAGE_EXTENSIONS.includes(extension);
-}
+// The picture-location allow-list is shared with the result screen's save.
+export { isUploadablePhotoUri } from '../../core/photoLocation';
 
 export type FailureClass = 'timeout' | 'network' | 'server' | 'parse' | 'unknown';
 

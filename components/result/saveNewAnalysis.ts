@@ -1,6 +1,7 @@
 import type { AnalysisType, AppContextValue, NewAnalysisFields, UserData } from '../../core/AppContext';
 import { onAnalysisSaved } from '../../core/analysisNotifications';
 import { copyToPermanentStorage, downloadToStorage, resolveImagePath } from '../../core/imageStorage';
+import { isUploadablePhotoUri } from '../../core/photoLocation';
 import type { RouteParams } from '../../core/routes';
 
 /*
@@ -35,11 +36,13 @@ export type SaveParams = Pick<
   | 'changesNeeded'
   | 'radivaGuide'
   | 'makeup_style'
+  | 'handoffId'
 >;
 
 export interface SaveDependencies {
   saveAnalysis: AppContextValue['saveAnalysis'];
   completeOnboarding: AppContextValue['completeOnboarding'];
+  isHandoffSaved: AppContextValue['isHandoffSaved'];
   /**
    * Told the full path of the stored after picture, so the screen can switch to the local copy.
    * The screen must ignore it once it is gone: the save outlives it.
@@ -81,6 +84,15 @@ function withoutAbsent<T extends object>(value: T): T {
   return out;
 }
 
+/**
+ * The selfie to copy: only a picture on the device, as the processing screen uploads. Anything
+ * else a link may have put in the route (another file of the app, a web address) is left out, so
+ * it is never copied into the image folder nor shown as a selfie.
+ */
+export function beforePictureSource(photoUri: string): string {
+  return photoUri !== '' && isUploadablePhotoUri(photoUri) ? photoUri : '';
+}
+
 /** The record's fields, in the order the history stores them. */
 export function buildAnalysisFields(
   params: SaveParams,
@@ -88,7 +100,7 @@ export function buildAnalysisFields(
   afterFileName: string | null,
 ): NewAnalysisFields {
   return withoutAbsent<NewAnalysisFields>({
-    photoUri: photoFileName ?? params.photoUri,
+    photoUri: photoFileName ?? beforePictureSource(params.photoUri),
     transformationType: (params.transformationType || 'surgical') as AnalysisType,
     afterImageUri: afterFileName,
     remoteAnalysisId: present(params.analysisId),
@@ -101,6 +113,7 @@ export function buildAnalysisFields(
     changesNeeded: params.changesNeeded,
     radivaGuide: params.radivaGuide,
     makeup_style: params.makeup_style,
+    handoffId: present(params.handoffId),
   });
 }
 
@@ -121,6 +134,19 @@ export function buildOnboardingAnswers(params: SaveParams): UserData {
 export async function saveCurrentAnalysis(params: SaveParams, deps: SaveDependencies): Promise<void> {
   if (params.fromHistory === 'true') {
     console.log(TAG, 'Opened from the history, nothing to save');
+    return;
+  }
+  // A reload of the result page (a browser keeps its address) opens it again with the same
+  // hand-off: its analysis is in the history already, and nothing of it may be written twice.
+  let alreadySaved = false;
+  try {
+    alreadySaved = await deps.isHandoffSaved(params.handoffId);
+  } catch (error) {
+    console.error(TAG, 'Error looking for this opening in the history:', error);
+  }
+  if (alreadySaved) {
+    console.log(TAG, 'This opening has saved its analysis already, nothing more to save');
+    await finishOnboarding(params, deps);
     return;
   }
   console.log(TAG, 'Saving analysis of type', params.transformationType || '(none)');
@@ -144,9 +170,12 @@ export async function saveCurrentAnalysis(params: SaveParams, deps: SaveDependen
   }
 
   let photoFileName: string | null = null;
-  if (params.photoUri !== '') {
-    photoFileName = await saveOriginalPhoto(params.photoUri);
+  const selfie = beforePictureSource(params.photoUri);
+  if (selfie !== '') {
+    photoFileName = await saveOriginalPhoto(selfie);
     console.log(TAG, 'Selfie stored as', photoFileName ?? '(copy failed, keeping the received URI)');
+  } else if (params.photoUri !== '') {
+    console.warn(TAG, 'The before picture is not a picture on this device, the record gets none:', params.photoUri);
   }
 
   try {
@@ -160,12 +189,20 @@ export async function saveCurrentAnalysis(params: SaveParams, deps: SaveDependen
   // The home screen re-reads the history whether or not the record made it.
   onAnalysisSaved();
 
-  if (params.fromNewAnalysis !== 'true') {
-    try {
-      await deps.completeOnboarding(buildOnboardingAnswers(params));
-      console.log(TAG, 'Onboarding answers stored, onboarding complete');
-    } catch (error) {
-      console.error(TAG, 'Error completing onboarding:', error);
-    }
+  await finishOnboarding(params, deps);
+}
+
+/**
+ * On the onboarding road the answers are stored and the onboarding completed. Also after a reload:
+ * the first opening may have been cut short between its record and this step, and the answers
+ * written again are the same.
+ */
+async function finishOnboarding(params: SaveParams, deps: SaveDependencies): Promise<void> {
+  if (params.fromNewAnalysis === 'true') return;
+  try {
+    await deps.completeOnboarding(buildOnboardingAnswers(params));
+    console.log(TAG, 'Onboarding answers stored, onboarding complete');
+  } catch (error) {
+    console.error(TAG, 'Error completing onboarding:', error);
   }
 }

@@ -75,7 +75,7 @@ beforeEach(async () => {
   jest.mocked(checkImageExists).mockImplementation(async (value) => filesInFolder.has(String(value)));
   jest.mocked(createUser).mockResolvedValue({ id: 77 });
   jest.mocked(updateUser).mockResolvedValue({});
-  jest.mocked(changeLanguage).mockResolvedValue(undefined);
+  jest.mocked(changeLanguage).mockResolvedValue(true);
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -179,6 +179,85 @@ describe('path migration at load', () => {
   });
 });
 
+describe('one storage failure during the load', () => {
+  const stored = {
+    '@velari_onboarding_complete': 'true',
+    '@velari_user_data': '{"age":"30"}',
+    [USER_ID]: '5',
+  };
+
+  test('a failed write-back of the migrated paths is logged; the migrated list and the user id are used', async () => {
+    filesInFolder = new Set(['before_1.jpg', 'after_1.jpg']);
+    const old = [record('1', { photoUri: '/old/Documents/velari_images/before_1.jpg' })];
+    await seed({ ...stored, [ANALYSES]: JSON.stringify(old) });
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    const { ctx } = renderApp();
+    await settle();
+
+    expect(ctx().analyses).toEqual([record('1')]);
+    expect(ctx()).toMatchObject({ isLoading: false, userId: 5, onboardingComplete: true, userData: { age: '30' } });
+    expect(AnalyticsProvider.setUserId).toHaveBeenCalledWith(5);
+    expect(createUser).not.toHaveBeenCalled();
+    expect(console.error).toHaveBeenCalledWith('[AppContext] Error storing the migrated analyses paths:', expect.any(Error));
+  });
+
+  test.each([
+    { failing: '@velari_onboarding_complete', expected: { onboardingComplete: false, userData: { age: '30' }, userId: 5 } },
+    { failing: '@velari_user_data', expected: { onboardingComplete: true, userData: null, userId: 5 } },
+    { failing: ANALYSES, expected: { onboardingComplete: true, userData: { age: '30' }, userId: 5, analyses: [] } },
+    { failing: USER_ID, expected: { onboardingComplete: true, userData: { age: '30' }, userId: null } },
+  ])('a failing read of $failing loses only that key', async ({ failing, expected }) => {
+    filesInFolder = new Set(['before_1.jpg', 'after_1.jpg']);
+    await seed({ ...stored, [ANALYSES]: JSON.stringify([record('1')]) });
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const original = getItem.getMockImplementation()!;
+    getItem.mockImplementation((key: string) => (key === failing ? Promise.reject(new Error('read')) : original(key)));
+    const { ctx } = renderApp();
+    await settle();
+    getItem.mockImplementation(original);
+
+    expect(ctx()).toMatchObject({ isLoading: false, analyses: failing === ANALYSES ? [] : [record('1')], ...expected });
+    // Whatever failed, no second backend user is made over the stored one.
+    expect(createUser).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(USER_ID)).toBe('5');
+  });
+
+  test('after a failed read of the history, a save builds on the stored list instead of replacing it', async () => {
+    filesInFolder = new Set(['before_1.jpg', 'after_1.jpg']);
+    await seed({ ...stored, [ANALYSES]: JSON.stringify([record('1')]) });
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const original = getItem.getMockImplementation()!;
+    getItem.mockImplementation((key: string) => (key === ANALYSES ? Promise.reject(new Error('read')) : original(key)));
+    const { ctx } = renderApp();
+    await settle();
+    getItem.mockImplementation(original);
+    expect(ctx().analyses).toEqual([]);
+
+    await ctx().saveAnalysis(fields('before_9.jpg'));
+    await settle();
+    const photos = (list: AnalysisRecord[]) => list.map((entry) => entry.photoUri);
+    expect(photos(ctx().analyses)).toEqual(['before_9.jpg', 'before_1.jpg']);
+    expect(photos((await storedJson(ANALYSES)) as AnalysisRecord[])).toEqual(['before_9.jpg', 'before_1.jpg']);
+  });
+
+  test('after a failed read of the user id, the next return to the foreground adopts the stored id', async () => {
+    await seed(stored);
+    const appState = driveAppState('active');
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const original = getItem.getMockImplementation()!;
+    getItem.mockImplementation((key: string) => (key === USER_ID ? Promise.reject(new Error('read')) : original(key)));
+    const { ctx } = renderApp();
+    await settle();
+    getItem.mockImplementation(original);
+    expect(ctx().userId).toBeNull();
+
+    await appState.change('background');
+    await appState.change('active');
+    expect(ctx().userId).toBe(5);
+    expect(createUser).not.toHaveBeenCalled();
+  });
+});
+
 describe('saving and deleting analyses', () => {
   test('a saved record gets an id and time in front of the given fields and is stored first', async () => {
     filesInFolder = new Set(['before_1.jpg', 'after_1.jpg']);
@@ -253,18 +332,56 @@ describe('saving and deleting analyses', () => {
     });
   });
 
-  test('a backend analysis that is already in the history is not stored twice', async () => {
+  test('a new analysis is always stored, also when its backend id is already in the history', async () => {
+    // The backend numbers its analyses afresh after a restart: the id says nothing about the history.
     const { ctx } = await loadedApp();
-    const first = await ctx().saveAnalysis({ ...fields('a.jpg'), remoteAnalysisId: '501' });
-    const again = await ctx().saveAnalysis({ ...fields('b.jpg'), remoteAnalysisId: '501' });
-    const other = await ctx().saveAnalysis({ ...fields('c.jpg'), remoteAnalysisId: '502' });
-    const withoutId = await ctx().saveAnalysis(fields('d.jpg'));
+    const first = await ctx().saveAnalysis({ ...fields('a.jpg'), remoteAnalysisId: '1' });
+    const second = await ctx().saveAnalysis({ ...fields('b.jpg'), remoteAnalysisId: '1' });
     await settle();
-    expect(again).toEqual(first);
-    expect(ctx().analyses.map((entry) => entry.photoUri)).toEqual(['d.jpg', 'c.jpg', 'a.jpg']);
-    expect(other).not.toBeNull();
-    expect(withoutId).not.toBeNull();
+    expect(second).not.toBeNull();
+    expect(second!.id).not.toBe(first!.id);
+    expect(ctx().analyses.map((entry) => entry.photoUri)).toEqual(['b.jpg', 'a.jpg']);
     expect(await storedJson(ANALYSES)).toEqual(ctx().analyses);
+  });
+
+  test('isHandoffSaved knows the openings whose record is in the history, also one still being written', async () => {
+    filesInFolder = new Set(['before_1.jpg', 'after_1.jpg']);
+    const { ctx } = await loadedApp({ [ANALYSES]: JSON.stringify([record('1', { handoffId: 'h-old' })]) });
+    const writes = holdWrites(ANALYSES);
+    const saving = ctx().saveAnalysis({ ...fields('b.jpg'), handoffId: 'h-new' });
+    await settle();
+    const asked = ctx().isHandoffSaved('h-new');
+    writes.release();
+    await settle();
+    await saving;
+    writes.restore();
+    expect(await asked).toBe(true);
+    expect(await ctx().isHandoffSaved('h-old')).toBe(true);
+    expect(await ctx().isHandoffSaved('h-other')).toBe(false);
+    expect(await ctx().isHandoffSaved('')).toBe(false);
+  });
+
+  test('a save and a look-up that come before the first load wait for the stored history', async () => {
+    filesInFolder = new Set(['before_1.jpg', 'after_1.jpg']);
+    await seed({ [USER_ID]: '5', [ANALYSES]: JSON.stringify([record('1', { handoffId: 'h-old' })]) });
+    const reading = deferred<string | null>();
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const original = getItem.getMockImplementation()!;
+    getItem.mockImplementation((key: string) => (key === ANALYSES ? reading.promise : original(key)));
+    const { ctx } = renderApp();
+    const asked = ctx().isHandoffSaved('h-old');
+    const saving = ctx().saveAnalysis(fields('b.jpg'));
+    await settle();
+    reading.resolve(await original(ANALYSES));
+    await settle();
+    getItem.mockImplementation(original);
+    expect(await asked).toBe(true);
+    await saving;
+    expect(ctx().analyses.map((entry) => entry.photoUri)).toEqual(['b.jpg', 'before_1.jpg']);
+    expect(((await storedJson(ANALYSES)) as AnalysisRecord[]).map((entry) => entry.photoUri)).toEqual([
+      'b.jpg',
+      'before_1.jpg',
+    ]);
   });
 
   test('a later save in the same millisecond takes the next free one', async () => {
@@ -349,7 +466,7 @@ describe('user settings sent to the backend', () => {
     await settle(60000);
     expect(ctx().isLoading).toBe(false);
 
-    const switching = deferred();
+    const switching = deferred<boolean>();
     jest.mocked(changeLanguage).mockReturnValue(switching.promise);
     const done = ctx().setLanguage('tr');
     await settle();
@@ -357,7 +474,7 @@ describe('user settings sent to the backend', () => {
     expect(ctx().currentLanguage).toBe('en');
     expect(updateUser).not.toHaveBeenCalled();
 
-    switching.resolve();
+    switching.resolve(true);
     await done;
     await settle();
     expect(ctx().currentLanguage).toBe('tr');
@@ -390,6 +507,59 @@ describe('user settings sent to the backend', () => {
     await expect(run(ctx())).resolves.toBeUndefined();
     expect(updateUser).toHaveBeenCalledWith(5, body);
     expect(console.error).toHaveBeenCalledWith(log, expect.any(Error));
+  });
+});
+
+describe('language changes', () => {
+  test('a switch that did not happen changes nothing and sends nothing', async () => {
+    const { ctx } = await loadedApp();
+    jest.mocked(changeLanguage).mockResolvedValueOnce(false);
+    await ctx().setLanguage('tr');
+    await settle();
+    expect(ctx().currentLanguage).toBe('en');
+    expect(updateUser).not.toHaveBeenCalled();
+  });
+
+  /** What the backend holds in the end: the locale of the request that it finished last. */
+  function backendLocale() {
+    let last: unknown = null;
+    const replies: ReturnType<typeof deferred<object>>[] = [];
+    jest.mocked(updateUser).mockImplementation((_id, body) => {
+      const reply = deferred<object>();
+      replies.push(reply);
+      return reply.promise.then((value) => {
+        last = (body as { locale?: string }).locale;
+        return value;
+      });
+    });
+    return { replies, last: () => last };
+  }
+
+  test.each([
+    { slow: 'the first switch', slowSwitch: true },
+    { slow: 'the first request to the backend', slowSwitch: false },
+  ])('overlapping choices end in the last one everywhere ($slow is slow)', async ({ slowSwitch }) => {
+    const { ctx } = await loadedApp();
+    const backend = backendLocale();
+    const firstSwitch = deferred<boolean>();
+    if (slowSwitch) jest.mocked(changeLanguage).mockReturnValueOnce(firstSwitch.promise);
+
+    const first = ctx().setLanguage('tr');
+    await settle();
+    const second = ctx().setLanguage('en');
+    await settle();
+    firstSwitch.resolve(true);
+    await settle();
+    // Answer the requests in reverse order of sending, as a busy server may.
+    for (let round = 0; round < 3; round += 1) {
+      [...backend.replies].reverse().forEach((reply) => reply.resolve({}));
+      await settle();
+    }
+    await Promise.all([first, second]);
+
+    expect(ctx().currentLanguage).toBe('en');
+    expect(jest.mocked(changeLanguage).mock.calls.map(([code]) => code)).toEqual(['tr', 'en']);
+    expect(backend.last()).toBe('en');
   });
 });
 

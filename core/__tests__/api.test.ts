@@ -305,6 +305,45 @@ describe('replies', () => {
   });
 });
 
+describe('the envelope status is judged by truthiness', () => {
+  const judged = [
+    { name: 'createUser', path: '/user/create', call: () => api.createUser({ age: 1 }), check: (data: any) => expect(data.id).toEqual(expect.any(Number)) },
+    { name: 'getSettings', path: '/settings/get', call: () => api.getSettings(), check: (data: any) => expect(data.privacy_url).toEqual(expect.any(String)) },
+    {
+      name: 'generateSurgicalAnalysis',
+      path: '/analysis/generateSurgical',
+      call: () => api.generateSurgicalAnalysis({ imageUri: picture, userId }),
+      check: (data: any) => expect(data.output_image_url).toEqual(expect.any(String)),
+    },
+    {
+      name: 'generateAnalysis',
+      path: '/analysis/generate',
+      call: () => api.generateAnalysis({ imageUri: picture, type: 'makeup', budget: 'light', userId }),
+      check: (data: any) => expect(data.analysis).toEqual(expect.objectContaining({ id: expect.any(Number) })),
+    },
+  ];
+  const statuses: [number | string | null, boolean][] = [
+    [1, true],
+    ['ok', true],
+    ['false', true],
+    [0, false],
+    ['', false],
+    [null, false],
+  ];
+  const cases = judged.flatMap((operation) => statuses.map(([status, success]) => ({ ...operation, status, success })));
+
+  test.each(cases)('$name with status $status: success $success', async ({ path, call, check, status, success }) => {
+    await backend.fault({ path, envelopeStatus: status, times: 1 });
+    if (success) check(await call());
+    else await expect(call()).rejects.toThrow();
+  });
+
+  test.each(statuses)('validateReferralCode with status %p: valid %p', async (status, valid) => {
+    await backend.fault({ path: '/referral/validate/*', envelopeStatus: status, times: 1 });
+    await expect(api.validateReferralCode(ownCode)).resolves.toBe(valid);
+  });
+});
+
 describe('referral codes', () => {
   test('applyReferralCode hands back a failed envelope instead of throwing', async () => {
     await backend.fault({ method: 'POST', path: '/referral/apply', httpStatus: 400, statusFalse: true, message: 'Code already used' });

@@ -154,6 +154,54 @@ describe('handleAppStateChange', () => {
   });
 });
 
+describe('the foreground retry', () => {
+  const returnWithoutId = async () => {
+    const state = { userId: null, registering: { current: false }, setUserId: jest.fn() };
+    handleAppStateChange('background', 'active', state);
+    await flushPromises();
+    await flushPromises();
+    return state;
+  };
+
+  test('a registration that succeeds identifies the user to analytics, as the one at load does', async () => {
+    jest.mocked(createUser).mockResolvedValue({ id: 64 });
+    const state = await returnWithoutId();
+    expect(state.setUserId).toHaveBeenCalledWith(64);
+    expect(AnalyticsProvider.track).toHaveBeenCalledWith('user_creation_foreground_succeeded', { user_id: 64 });
+    expect(AnalyticsProvider.setUserId).toHaveBeenCalledWith(64);
+    expect(AnalyticsProvider.setUserProperties).toHaveBeenCalled();
+  });
+
+  test.each([
+    {
+      label: 'an id in the store is adopted, not replaced by a new user',
+      arrange: () => AsyncStorage.setItem('@velari_user_id', '31'),
+      adopted: 31,
+    },
+    {
+      label: 'a store that cannot be read registers nobody',
+      arrange: async () => {
+        jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk'));
+      },
+      adopted: null,
+    },
+  ])('$label', async ({ arrange, adopted }) => {
+    jest.mocked(createUser).mockResolvedValue({ id: 64 });
+    await arrange();
+    const state = await returnWithoutId();
+    expect(createUser).not.toHaveBeenCalled();
+    expect(state.registering.current).toBe(false);
+    if (adopted === null) {
+      expect(state.setUserId).not.toHaveBeenCalled();
+      expect(console.error).toHaveBeenCalled();
+    } else {
+      expect(state.setUserId).toHaveBeenCalledWith(adopted);
+      expect(AnalyticsProvider.setUserId).toHaveBeenCalledWith(adopted);
+    }
+    expect(await AsyncStorage.getItem('@velari_user_id')).toBe(adopted === null ? null : String(adopted));
+  });
+});
+
 describe('startAttributionUpdates', () => {
   test.each([
     ['a new match', { matched: true, fbc: 'fb.1.9.abc' }, true],

@@ -2,6 +2,7 @@ import type { AnalysisResult } from '../api';
 import {
   buildResultParams as buildFromTrustedResult,
   compactParams,
+  newHandoffId,
   readParam,
   readRouteParams,
   type RouteParams,
@@ -115,5 +116,17 @@ describe('hand-off from processing to the result screen', () => {
     const params = buildResultParams(received(), null);
     expect(params.outputImageUrl).toBeUndefined();
     expect(params.facialHarmony).toBe('');
+  });
+});
+
+describe('the hand-off id', () => {
+  test('is new for every hand-off, also within one millisecond, and travels unchanged', () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1718000000000);
+    const ids = Array.from({ length: 50 }, () => newHandoffId());
+    jest.restoreAllMocks();
+    expect(new Set(ids).size).toBe(ids.length);
+    const params = buildFromTrustedResult(received(), {} as AnalysisResult, ids[0]);
+    expect(compactParams(params).handoffId).toBe(ids[0]);
+    expect(readRouteParams(compactParams(params)).handoffId).toBe(ids[0]);
   });
 });

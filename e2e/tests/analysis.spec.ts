@@ -75,8 +75,8 @@ test('the camera takes a selfie with the fake device, and a reload of the result
   page,
   allowConsoleErrors,
 }) => {
-  // After a reload the selfie's blob: URL is gone, so copying it again fails (and is logged).
-  allowConsoleErrors(/ERR_FILE_NOT_FOUND|Error copying to permanent storage/);
+  // After a reload the selfie's blob: URL is gone: the before slide cannot load it.
+  allowConsoleErrors(/ERR_FILE_NOT_FOUND/);
   await openHome(page);
   await byTestId(page, 'feature-card-makeup').click();
   await expect(page).toHaveURL(/\/makeup-style-select/);
@@ -94,15 +94,80 @@ test('the camera takes a selfie with the fake device, and a reload of the result
   await expect.poll(async () => JSON.parse((await storedValue(page, '@velari_analyses')) || '[]').length).toBe(1);
   const [record] = JSON.parse((await storedValue(page, '@velari_analyses'))!);
   expect(record).toMatchObject({ makeup_style: 'smokey_eye', photoUri: expect.stringMatching(/^before_\d+\.\w+$/) });
+  await expect.poll(() => storedPictures(page)).toHaveLength(2);
 
+  await reloadResultAndExpectNoSave(page);
+  expect(JSON.parse((await storedValue(page, '@velari_analyses'))!)).toHaveLength(1);
+  expect(await storedPictures(page)).toHaveLength(2);
+});
+
+/** The picture files in the web app's image folder (Cache Storage), by URL. */
+async function storedPictures(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const names = await caches.keys();
+    const urls: string[] = [];
+    for (const name of names) {
+      const keys = await (await caches.open(name)).keys();
+      urls.push(...keys.map((request) => request.url).filter((url) => /\/velari_images\/.+/.test(url)));
+    }
+    return urls.sort();
+  });
+}
+
+/** Reloads the result page and waits until its save has decided that this opening saved already. */
+async function reloadResultAndExpectNoSave(page: Page) {
   const skipped = page.waitForEvent('console', {
-    predicate: (message) => message.text().startsWith('[STORAGE_DEBUG] Analysis already in the history:'),
+    predicate: (message) => message.text().startsWith('[RESULT_DEBUG] This opening has saved its analysis already'),
     timeout: 30_000,
   });
   await page.reload();
   await expect(byTestId(page, 'result-carousel')).toBeVisible({ timeout: 20_000 });
   await skipped;
-  expect(JSON.parse((await storedValue(page, '@velari_analyses'))!)).toHaveLength(1);
+}
+
+/** One analysis from the home screen with a gallery picture, up to its saved record. */
+async function analyseFromHome(page: Page, feature: 'surgical' | 'nonsurgical', records: number) {
+  await byTestId(page, `feature-card-${feature}`).click();
+  const chooser = page.waitForEvent('filechooser');
+  await byTestId(page, 'capture-gallery').click();
+  await (await chooser).setFiles(await selfieFile());
+  await button(page, /Let's Radiva!/).click();
+  await expect(page).toHaveURL(/\/transformation-result\?/, { timeout: 30_000 });
+  await expect(byTestId(page, 'result-carousel')).toBeVisible();
+  await expect.poll(async () => JSON.parse((await storedValue(page, '@velari_analyses')) || '[]').length).toBe(records);
+}
+
+test('the backend restarted between two analyses: both are kept, and a reload of the result stores nothing twice', async ({
+  page,
+  backend,
+  allowConsoleErrors,
+}) => {
+  // After the restart the backend no longer knows the app's user; calls on its behalf may be refused.
+  allowConsoleErrors(/API Error|User \d+ not found|status of 404|ERR_FILE_NOT_FOUND/);
+  await openHome(page);
+  await analyseFromHome(page, 'surgical', 1);
+  await byTestId(page, 'result-close').click();
+  await byTestId(page, 'rating-star-5').click();
+  await byTestId(page, 'rating-close').click();
+  await expect(page).toHaveURL(/\/main$/);
+
+  // What a restart leaves: an empty server whose analysis ids go on from the clock.
+  await backend.reset();
+  await analyseFromHome(page, 'nonsurgical', 2);
+  const pictures = await storedPictures(page);
+  expect(pictures).toHaveLength(4);
+
+  await reloadResultAndExpectNoSave(page);
+  const history = JSON.parse((await storedValue(page, '@velari_analyses'))!);
+  expect(history.map((entry: { transformationType: string }) => entry.transformationType)).toEqual(['nonsurgical', 'surgical']);
+  expect(new Set(history.map((entry: { remoteAnalysisId: string }) => entry.remoteAnalysisId)).size).toBe(2);
+  expect(await storedPictures(page)).toEqual(pictures);
+
+  await page.goto('/main');
+  await expect(byTestId(page, 'feature-card-surgical')).toBeVisible({ timeout: 20_000 });
+  await byTestId(page, 'tab-selfies').click();
+  await expect(page.locator('[data-testid^="selfie-card-"]').filter({ visible: true })).toHaveCount(2);
+  await expect.poll(() => pictureLoaded(page, 'selfie-before')).toBe(true);
 });
 
 test('two presses on Continue that reach the app in one frame start one analysis', async ({ page, backend }) => {

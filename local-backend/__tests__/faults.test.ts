@@ -56,6 +56,22 @@ describe('injected faults', () => {
       },
     ],
     [
+      'another envelope status keeps the real answer',
+      { envelopeStatus: 'ok' },
+      (r: { status: number; text: string }) => {
+        expect(r.status).toBe(200);
+        expect(JSON.parse(r.text)).toMatchObject({ status: 'ok', data: { privacy_url: expect.any(String) } });
+      },
+    ],
+    [
+      'a null envelope status',
+      { envelopeStatus: null, httpStatus: 500 },
+      (r: { status: number; text: string }) => {
+        expect(r.status).toBe(500);
+        expect(JSON.parse(r.text)).toMatchObject({ status: null, data: { privacy_url: expect.any(String) } });
+      },
+    ],
+    [
       'a body that is not JSON on a 502',
       { notJson: true, httpStatus: 502 },
       (r: { status: number; text: string }) => {
@@ -134,6 +150,8 @@ describe('injected faults', () => {
     ['drop with a status', { path: '/x', drop: true, httpStatus: 500 }, /drop/],
     ['zero times', { path: '/x', statusFalse: true, times: 0 }, /times/],
     ['no effect at all', { path: '/x' }, /at least one/],
+    ['a boolean envelope status', { path: '/x', envelopeStatus: true }, /envelopeStatus/],
+    ['an envelope status with statusFalse', { path: '/x', envelopeStatus: 1, statusFalse: true }, /envelopeStatus/],
   ])('a fault with %s is refused', async (_name, spec, message) => {
     const { status, json } = await control(backend(), 'POST', 'faults', spec);
     expect(status).toBe(400);
@@ -193,7 +211,7 @@ describe('recorded requests', () => {
     expect((await call(backend(), 'GET', '/referral/validate/VEL0RT')).json.status).toBe(true);
     const { json } = await control(backend(), 'GET', 'requests');
     expect(json.requests.map((r: { path: string }) => r.path)).toEqual([
-      '/images/analysis-1-after.jpg',
+      new URL(analysis.data.output_image_url).pathname,
       '/user/create',
       '/user/match-landing',
       '/referral/validate/VEL0RT',

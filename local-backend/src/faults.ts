@@ -15,9 +15,14 @@ export interface Fault {
   message?: string;
   notJson?: boolean;
   drop?: boolean;
+  /**
+   * The route's real answer, with the envelope's `status` replaced by this value (a number, a text or
+   * null): a backend that writes its success or failure in some other truthy or falsy form.
+   */
+  envelopeStatus?: number | string | null;
 }
 
-const KEYS = ['method', 'path', 'times', 'delayMs', 'httpStatus', 'statusFalse', 'message', 'notJson', 'drop'];
+const KEYS = ['method', 'path', 'times', 'delayMs', 'httpStatus', 'statusFalse', 'message', 'notJson', 'drop', 'envelopeStatus'];
 
 /** Thrown for a fault description that cannot be used; the message says what is wrong. */
 export class FaultSpecError extends Error {}
@@ -76,15 +81,25 @@ export function parseFault(spec: unknown, id: number): Fault {
     if (!fault.statusFalse) throw new FaultSpecError('"message" only goes with "statusFalse": true');
     fault.message = raw.message;
   }
+  if (raw.envelopeStatus !== undefined) {
+    const value = raw.envelopeStatus;
+    if (!(value === null || typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)))) {
+      throw new FaultSpecError('"envelopeStatus" must be a number, a text or null (true and false have their own fields)');
+    }
+    if (fault.statusFalse || fault.notJson || fault.drop) {
+      throw new FaultSpecError('"envelopeStatus" changes the real answer, so it cannot go with statusFalse, notJson or drop');
+    }
+    fault.envelopeStatus = value;
+  }
   if (fault.statusFalse && fault.notJson) {
     throw new FaultSpecError('"statusFalse" and "notJson" exclude each other');
   }
   if (fault.drop && (fault.httpStatus !== undefined || fault.statusFalse || fault.notJson)) {
     throw new FaultSpecError('"drop" sends no reply, so it cannot be combined with httpStatus, statusFalse or notJson');
   }
-  const effects = [fault.delayMs, fault.httpStatus, fault.statusFalse, fault.notJson, fault.drop];
+  const effects = [fault.delayMs, fault.httpStatus, fault.statusFalse, fault.notJson, fault.drop, fault.envelopeStatus];
   if (effects.every((effect) => effect === undefined)) {
-    throw new FaultSpecError('A fault needs at least one of delayMs, httpStatus, statusFalse, notJson, drop');
+    throw new FaultSpecError('A fault needs at least one of delayMs, httpStatus, statusFalse, notJson, drop, envelopeStatus');
   }
   return fault;
 }

@@ -59,6 +59,18 @@ function preflight(req: IncomingMessage): Reply {
   return { status: 204, headers, body: '' };
 }
 
+/** A JSON envelope with another `status`; any other reply (a picture, a page) stays as it is. */
+function withEnvelopeStatus(reply: Reply, status: number | string | null): Reply {
+  if (typeof reply.body !== 'string') return reply;
+  try {
+    const envelope: unknown = JSON.parse(reply.body);
+    if (typeof envelope !== 'object' || envelope === null || !('status' in envelope)) return reply;
+    return { ...reply, body: JSON.stringify({ ...envelope, status }) };
+  } catch {
+    return reply;
+  }
+}
+
 function errorReply(error: unknown): Reply {
   if (error instanceof HttpError) return fail(error.status, error.message, error.headers);
   console.error('[local-backend] Unexpected error while handling a request:', error);
@@ -159,7 +171,8 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
       writeReply(res, replaced);
       return;
     }
-    const reply = await dispatch(context);
+    let reply = await dispatch(context);
+    if (fault && fault.envelopeStatus !== undefined) reply = withEnvelopeStatus(reply, fault.envelopeStatus);
     writeReply(res, fault?.httpStatus ? { ...reply, status: fault.httpStatus } : reply);
   };
 

@@ -106,7 +106,7 @@ describe('changeLanguage', () => {
     const first = load(DEVICE_EN);
     const switchSpy = jest.spyOn(first.lang.default, 'changeLanguage');
 
-    await expect(first.lang.changeLanguage('tr')).resolves.toBeUndefined();
+    await expect(first.lang.changeLanguage('tr')).resolves.toBe(true);
 
     expect(first.lang.default.language).toBe('tr');
     expect(first.lang.default.t('settings.title')).toBe(tr.settings.title);
@@ -128,19 +128,23 @@ describe('changeLanguage', () => {
     const failure = new Error('quota');
     jest.mocked(storage.setItem).mockRejectedValueOnce(failure);
 
-    await expect(lang.changeLanguage('tr')).resolves.toBeUndefined();
+    await expect(lang.changeLanguage('tr')).resolves.toBe(false);
 
     expect(lang.default.language).toBe('en');
     expect(lang.default.t('main.cancel')).toBe(en.main.cancel);
     expect(consoleError).toHaveBeenCalledWith('Error saving language:', failure);
   });
 
-  it('never rejects when the switch itself fails', async () => {
-    const { lang } = load(DEVICE_EN);
+  it('puts the old language and the old stored choice back when the switch itself fails', async () => {
+    const { lang, storage } = load(DEVICE_EN);
+    await storage.setItem(KEY, 'en');
     const failure = new Error('switch');
     jest.spyOn(lang.default, 'changeLanguage').mockRejectedValueOnce(failure);
 
-    await expect(lang.changeLanguage('tr')).resolves.toBeUndefined();
+    await expect(lang.changeLanguage('tr')).resolves.toBe(false);
+
+    expect(lang.default.language).toBe('en');
+    expect(await storage.getItem(KEY)).toBe('en');
     expect(consoleError).toHaveBeenCalledWith('Error saving language:', failure);
   });
 });

@@ -289,6 +289,7 @@ describe('success', () => {
       changesNeeded: '[]',
       facialHarmony: JSON.stringify(topHarmony),
       radivaPlan: JSON.stringify({ title: 'Plan' }),
+      handoffId: expect.stringMatching(/^[0-9a-z]+-[0-9a-z]+$/),
     });
     expect(events('transformation_completed')).toEqual([{ type: 'makeup' }]);
     expect(events('transformation_failed')).toEqual([]);
@@ -305,6 +306,7 @@ describe('success', () => {
       budget: 'high-end',
       fromNewAnalysis: 'true',
       outputImageUrl: 'https://cdn.example/a.jpg',
+      handoffId: expect.any(String),
     });
   });
 });

@@ -269,6 +269,23 @@ describe('saving a new analysis', () => {
     expect(await AsyncStorage.getItem('@velari_user_data')).toBeNull();
   });
 
+  test('the page opened again with the same hand-off (a browser reload) downloads, copies and stores nothing', async () => {
+    await open(fromProcessing({ handoffId: 'h-1' }));
+    await act(async () => mockDisk.downloads[0].finish(200));
+    await settle();
+    expect(await storedHistory()).toHaveLength(1);
+    const filesBefore = [...mockDisk.files.keys()];
+    screen.unmount();
+    notified.mockClear();
+
+    await open(fromProcessing({ handoffId: 'h-1' }));
+    await advance(500);
+    expect(mockDisk.downloads).toHaveLength(1);
+    expect([...mockDisk.files.keys()]).toEqual(filesBefore);
+    expect(await storedHistory()).toHaveLength(1);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
   test('reopened from the history: nothing is downloaded, stored or announced', async () => {
     await open(fromHistory());
     await advance(500);

@@ -18,6 +18,7 @@ export function fakeApp(overrides: Partial<AppContextValue> = {}): AppContextVal
     setLanguage: jest.fn(async () => {}),
     completeOnboarding: jest.fn(async () => {}),
     saveAnalysis: jest.fn(async () => null),
+    isHandoffSaved: jest.fn(async () => false),
     deleteAnalysis: jest.fn(async () => {}),
     clearAllData: jest.fn(async () => {}),
     resetOnboarding: jest.fn(async () => {}),

@@ -66,8 +66,12 @@ function params(overrides: Record<string, string> = {}) {
 function fakeContext(saveResult: 'ok' | 'null' | 'throws' = 'ok') {
   const events: string[] = [];
   const saved: NewAnalysisFields[] = [];
-  const deps: SaveDependencies & { saveAnalysis: jest.Mock; completeOnboarding: jest.Mock; onAfterImageStored: jest.Mock } =
-    {
+  const deps: SaveDependencies & {
+    saveAnalysis: jest.Mock;
+    completeOnboarding: jest.Mock;
+    isHandoffSaved: jest.Mock;
+    onAfterImageStored: jest.Mock;
+  } = {
       saveAnalysis: jest.fn(async (fields: NewAnalysisFields) => {
         events.push('saveAnalysis');
         saved.push(fields);
@@ -78,6 +82,8 @@ function fakeContext(saveResult: 'ok' | 'null' | 'throws' = 'ok') {
       completeOnboarding: jest.fn(async (_data: UserData) => {
         events.push('completeOnboarding');
       }),
+      // The history as the context would see it: the records this fake has been given.
+      isHandoffSaved: jest.fn(async (id: string) => id !== '' && saved.some((fields) => fields.handoffId === id)),
       onAfterImageStored: jest.fn(),
     };
   return { deps, events, saved };
@@ -155,6 +161,67 @@ describe('saveCurrentAnalysis: the two pictures', () => {
   });
 });
 
+describe('saveCurrentAnalysis: a before picture that is not a picture on the device', () => {
+  test.each([
+    ['another file of the app', 'file:///data/user/0/com.velari.app/databases/RKStorage'],
+    ['a text file of the app', 'file:///data/user/0/com.velari.app/files/notes.txt'],
+    ['a web address', 'https://example.com/me.jpg'],
+    ['a script', 'javascript:alert(1)'],
+  ])('%s is not copied; the record keeps everything else', async (_label, photoUri) => {
+    disk.files.set(photoUri, 'private bytes');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { deps, saved } = fakeContext();
+
+    await saveCurrentAnalysis(params({ photoUri }), deps);
+
+    expect([...disk.files.values()]).toEqual(['selfie bytes', 'private bytes', `bytes of ${AFTER_URL}`]);
+    expect(saved).toHaveLength(1);
+    expect(saved[0]).toMatchObject({ photoUri: '', afterImageUri: 'after_1718000000000.png', remoteAnalysisId: '991' });
+    expect(warn).toHaveBeenCalledWith('[RESULT_DEBUG]', expect.stringContaining('not a picture on this device'), photoUri);
+  });
+});
+
+describe('saveCurrentAnalysis: one opening, one save', () => {
+  test('a second run with the same hand-off (a reload) writes no picture and no record', async () => {
+    const { deps, saved } = fakeContext();
+    await saveCurrentAnalysis(params({ handoffId: 'h-1' }), deps);
+    const filesAfterFirst = [...disk.files.keys()];
+    jest.mocked(Date.now).mockReturnValue(NOW + 5000);
+
+    await saveCurrentAnalysis(params({ handoffId: 'h-1' }), deps);
+
+    expect(saved).toHaveLength(1);
+    expect([...disk.files.keys()]).toEqual(filesAfterFirst);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(deps.onAfterImageStored).toHaveBeenCalledTimes(1);
+  });
+
+  test('two hand-offs of the same backend analysis are two openings: both are stored', async () => {
+    const { deps, saved } = fakeContext();
+    await saveCurrentAnalysis(params({ handoffId: 'h-1' }), deps);
+    jest.mocked(Date.now).mockReturnValue(NOW + 5000);
+    await saveCurrentAnalysis(params({ handoffId: 'h-2' }), deps);
+    expect(saved.map((fields) => fields.handoffId)).toEqual(['h-1', 'h-2']);
+    expect(saved.map((fields) => fields.remoteAnalysisId)).toEqual(['991', '991']);
+  });
+
+  test('a reload on the onboarding road completes the onboarding again, with the same answers', async () => {
+    const { deps, events } = fakeContext();
+    const onboarding = params({ handoffId: 'h-1', fromNewAnalysis: 'false', age: '27' });
+    await saveCurrentAnalysis(onboarding, deps);
+    await saveCurrentAnalysis(onboarding, deps);
+    expect(events).toEqual(['saveAnalysis', 'completeOnboarding', 'completeOnboarding']);
+    expect(deps.completeOnboarding.mock.calls[1]).toEqual(deps.completeOnboarding.mock.calls[0]);
+  });
+
+  test('when the history cannot be asked, the analysis is saved', async () => {
+    const { deps, saved } = fakeContext();
+    deps.isHandoffSaved.mockRejectedValue(new Error('store down'));
+    await saveCurrentAnalysis(params({ handoffId: 'h-1' }), deps);
+    expect(saved).toHaveLength(1);
+  });
+});
+
 describe('saveCurrentAnalysis: the record', () => {
   test('fields in the stored order; absent parameters stay absent; report texts as received', async () => {
     const { deps, saved } = fakeContext();
@@ -195,7 +262,7 @@ describe('saveCurrentAnalysis: the record', () => {
 
   test('the backend values travel as texts into their own fields', async () => {
     const { deps, saved } = fakeContext();
-    await saveCurrentAnalysis(params({ transformationType: 'makeup', makeup_style: 'full_glam' }), deps);
+    await saveCurrentAnalysis(params({ transformationType: 'makeup', makeup_style: 'full_glam', handoffId: 'h-1' }), deps);
 
     expect(Object.keys(saved[0])).toEqual([
       'photoUri',
@@ -210,8 +277,10 @@ describe('saveCurrentAnalysis: the record', () => {
       'changesNeeded',
       'radivaGuide',
       'makeup_style',
+      'handoffId',
     ]);
     expect(saved[0]).toMatchObject({
+      handoffId: 'h-1',
       transformationType: 'makeup',
       remoteAnalysisId: '991',
       transformationPrompt: 'a softer jawline',

@@ -35,6 +35,8 @@ export interface FaultSpec {
   message?: string;
   notJson?: boolean;
   drop?: boolean;
+  /** The real answer with the envelope's `status` replaced (a number, a text or null). */
+  envelopeStatus?: number | string | null;
 }
 
 interface RunningServer {
