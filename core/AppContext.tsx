@@ -212,8 +212,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
   const historyKnownRef = useRef(true);
   // Language choices are applied one after the other; the backend hears the latest applied one last.
   const languageQueueRef = useRef<Promise<unknown>>(Promise.resolve());
-  const localeToSendRef = useRef<LanguageCode | null>(null);
-  const localeSendingRef = useRef<Promise<void> | null>(null);
+  const localeQueueRef = useRef<Promise<void>>(Promise.resolve());
 
   const commitAnalyses = useCallback((list: AnalysisRecord[]) => {
     analysesRef.current = list;
@@ -344,33 +343,6 @@ export function AppProvider({ children }: { children: ReactNode }) {
     if (userId !== null) startAttributionUpdates(userId);
   }, [userId]);
 
-  // Sends the newest chosen locale, one request at a time, until no newer choice is waiting, so
-  // overlapping choices cannot reach the backend out of order.
-  const sendLocale = useCallback((): Promise<void> => {
-    if (localeSendingRef.current) return localeSendingRef.current;
-    let finished = false;
-    const sending = (async () => {
-      try {
-        for (let code = localeToSendRef.current; code !== null; code = localeToSendRef.current) {
-          localeToSendRef.current = null;
-          const id = userIdRef.current;
-          if (id === null) continue;
-          try {
-            await updateUser(id, { locale: code });
-          } catch (error) {
-            console.error('Error updating user locale:', error);
-          }
-        }
-      } finally {
-        finished = true;
-        localeSendingRef.current = null;
-      }
-    })();
-    // Without a request to wait for, the loop has already ended by now.
-    if (!finished) localeSendingRef.current = sending;
-    return sending;
-  }, []);
-
   const setLanguage = useCallback(
     async (code: LanguageCode) => {
       const applying = languageQueueRef.current.then(async () => {
@@ -386,11 +358,21 @@ export function AppProvider({ children }: { children: ReactNode }) {
         return switched;
       });
       languageQueueRef.current = applying.catch(() => undefined);
-      if (!(await applying) || userIdRef.current === null) return;
-      localeToSendRef.current = code;
-      await sendLocale();
+      if (!(await applying)) return;
+      // One request at a time, in the order of the choices, so the backend hears the last one last.
+      const sending = localeQueueRef.current.then(async () => {
+        const id = userIdRef.current;
+        if (id === null) return;
+        try {
+          await updateUser(id, { locale: code });
+        } catch (error) {
+          console.error('Error updating user locale:', error);
+        }
+      });
+      localeQueueRef.current = sending;
+      await sending;
     },
-    [sendLocale],
+    [],
   );
 
   const completeOnboarding = useCallback(

@@ -1,4 +1,5 @@
 import { expect, storedValue, test } from '../fixtures';
+import type { Page } from '@playwright/test';
 import { button, byTestId, cameraStarted, openHome, pictureLoaded, selfieFile } from '../helpers';
 
 test('a surgical analysis from the home screen: upload, result, history, and back after a reload', async ({
