@@ -10,7 +10,7 @@
 // An export given to --compare must have been made with LOCAL_BACKEND_PORT set to the bench's
 // backend port (BENCH_BACKEND_PORT, 8897 unless set), since the backend address is built in.
 import { execSync, spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
@@ -36,6 +36,7 @@ function build() {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, LOCAL_BACKEND_PORT: String(BACKEND_PORT) },
   });
+  execSync(`node scripts/preload-first-screen.mjs ${dist}`, { cwd: root, stdio: 'inherit' });
 }
 
 const gzip9 = (buffer) => gzipSync(buffer, { level: 9 }).length;
