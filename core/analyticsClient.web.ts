@@ -3,6 +3,8 @@
 // before it has arrived wait in a queue and reach the client in the order they were made.
 import type * as ClientModule from '@amplitude/analytics-react-native';
 
+import { loadAnalyticsClient } from './analyticsClientLoader';
+
 type Client = typeof ClientModule;
 type ClientTypes = typeof ClientModule.Types;
 type Returned<T> = { promise: Promise<T> };
@@ -23,7 +25,7 @@ function whenIdle(): Promise<void> {
 
 function load(): Promise<Client> {
   loading ??= whenIdle()
-    .then(() => import('@amplitude/analytics-react-native'))
+    .then(loadAnalyticsClient)
     .then((loaded) => {
       client = loaded;
       for (const call of queue.splice(0)) call(loaded);
