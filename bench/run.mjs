@@ -191,21 +191,25 @@ async function measureStart(browser, origin, figures) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.addInitScript(pageProbe);
-  const loaded = [];
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (path.endsWith('.js') && figures.sizes.has(path)) loaded.push(path);
-  });
   await browser.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing', 'v8'] });
   await page.goto(`${origin}/`);
   await frameAt(page, 'splash');
   const trace = await browser.stopTracing();
-  const beforeSplash = [...new Set(loaded)];
   await page.evaluate(() => window.__watch('welcome-card', 'card'));
   await frameAt(page, 'card');
-  const beforeCard = [...new Set(loaded)];
   const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
   const splashAt = await frameAt(page, 'splash');
+  // The scripts whose request had started by a frame, from the page's own resource timings.
+  const scriptsBy = async (name) => {
+    const at = await frameAt(page, name);
+    const paths = await page.evaluate(
+      (until) => performance.getEntriesByType('resource').filter((e) => e.startTime <= until).map((e) => new URL(e.name).pathname),
+      at,
+    );
+    return [...new Set(paths.filter((path) => figures.sizes.has(path)))];
+  };
+  const beforeSplash = await scriptsBy('splash');
+  const beforeCard = await scriptsBy('card');
   await context.close();
   const bytes = (list, key) => list.reduce((total, path) => total + figures.sizes.get(path)[key], 0);
   return {
@@ -254,7 +258,8 @@ if (compareDir) {
 }
 for (const target of targets) target.figures = exportFigures(target.dir);
 
-const backend = start('npx', ['tsx', 'local-backend/src/main.ts'], { LOCAL_BACKEND_PORT: String(BACKEND_PORT) });
+// One process (not npx, whose child would outlive a kill), so that stopping it frees the port.
+const backend = start(process.execPath, ['--import', 'tsx', 'local-backend/src/main.ts'], { LOCAL_BACKEND_PORT: String(BACKEND_PORT) });
 await waitFor(`http://127.0.0.1:${BACKEND_PORT}/settings/get`);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -296,8 +301,9 @@ for (const { label, figures, runs } of targets) {
     totalJs: figures.totalJs,
     chunks: figures.chunks,
     scriptsInHtml: figures.inHtml,
-    jsBeforeSplash: runs[0].jsBeforeSplash,
-    jsBeforeWelcomeCard: runs[0].jsBeforeCard,
+    // What loads early can vary from run to run (an idle moment comes sooner or later): medians.
+    jsBeforeSplash: { raw: median(runs.map((r) => r.jsBeforeSplash.raw)), gzip: median(runs.map((r) => r.jsBeforeSplash.gzip)) },
+    jsBeforeWelcomeCard: { raw: median(runs.map((r) => r.jsBeforeCard.raw)), gzip: median(runs.map((r) => r.jsBeforeCard.gzip)) },
     medians: {
       firstContentfulPaintMs: med('fcp'),
       navigationToSplashFrameMs: med('splashAt'),
@@ -316,10 +322,10 @@ const labels = Object.keys(results.builds);
 const rows = [
   ['web entry bundle, raw', (b) => kib(b.entryBundle.raw)],
   ['web entry bundle, gzip -9', (b) => kib(b.entryBundle.gzip)],
-  ['JS loaded before the first splash frame, raw', (b) => kib(b.jsBeforeSplash.raw)],
-  ['JS loaded before the first splash frame, gzip -9', (b) => kib(b.jsBeforeSplash.gzip)],
-  ['JS loaded before the welcome card, raw', (b) => kib(b.jsBeforeWelcomeCard.raw)],
-  ['JS loaded before the welcome card, gzip -9', (b) => kib(b.jsBeforeWelcomeCard.gzip)],
+  ['JS loaded before the first splash frame, raw (median)', (b) => kib(b.jsBeforeSplash.raw)],
+  ['JS loaded before the first splash frame, gzip -9 (median)', (b) => kib(b.jsBeforeSplash.gzip)],
+  ['JS loaded before the welcome card, raw (median)', (b) => kib(b.jsBeforeWelcomeCard.raw)],
+  ['JS loaded before the welcome card, gzip -9 (median)', (b) => kib(b.jsBeforeWelcomeCard.gzip)],
   ['total JS of the export, raw', (b) => kib(b.totalJs.raw)],
   ['total JS of the export, gzip -9', (b) => kib(b.totalJs.gzip)],
   ['JS files in the export', (b) => String(b.totalJs.files)],

@@ -14,17 +14,21 @@ let client: Client | null = null;
 let loading: Promise<Client> | null = null;
 const queue: ((loaded: Client) => void)[] = [];
 
-// Loads after the first idle moment, so that the client's parsing and start never hold up a frame
-// of the start-up animation.
-function whenIdle(): Promise<void> {
+// Loads at the first idle moment after the next frame, so that the client's parsing and start
+// never hold up the first frames of the start-up animation.
+function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 1);
+    const whenIdle = () => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+      else setTimeout(resolve, 1);
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(whenIdle, 0));
+    else whenIdle();
   });
 }
 
 function load(): Promise<Client> {
-  loading ??= whenIdle()
+  loading ??= afterNextFrame()
     .then(loadAnalyticsClient)
     .then((loaded) => {
       client = loaded;

@@ -1,11 +1,14 @@
-// After `expo export --platform web`: lets the browser fetch the root layout's and the welcome
-// screen's code together with the entry bundle. A single-page export loads those route chunks
-// only once the entry has run and asked for them, one request after another; a preload link for
-// each starts all of them at once. Usage: node scripts/preload-first-screen.mjs [dir=dist-web]
+// After `expo export --platform web`: the page loads the code of the root layout, the welcome
+// screen and the home screen (where the welcome screen sends a returning user) with the entry
+// bundle. A single-page export loads those route chunks only once the entry has run and asked for
+// them, one request after another, and each screen that waits for its code shows nothing for at
+// least 300 ms (React holds back what a suspended screen reveals). A chunk that has run before the
+// entry is taken at once when its route is first drawn, so these become script tags ahead of it.
+// Usage: node scripts/preload-first-screen.mjs [dir=dist-web]
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-const FIRST_SCREEN_ROUTES = ['_layout', 'index'];
+const FIRST_SCREEN_ROUTES = ['_layout', 'index', 'main'];
 const JS_DIR = '_expo/static/js/web';
 
 const dir = resolve(process.argv[2] || 'dist-web');
@@ -32,13 +35,15 @@ if (!routeTable) {
   if (wanted.length !== FIRST_SCREEN_ROUTES.length) {
     throw new Error(`expected chunks for ${FIRST_SCREEN_ROUTES.join(', ')}, found ${wanted.join(', ') || 'none'}`);
   }
-  // Without a crossorigin attribute, like the script tags the runtime adds, so the preloaded
-  // responses are the ones those tags use.
-  const links = wanted
-    .filter((url) => !html.includes(`href="${url}"`))
-    .map((url) => `<link rel="preload" href="${url}" as="script">`)
+  // Deferred scripts run in document order: after the runtime and the common chunk that define
+  // the module table, before the entry that starts the app.
+  const entryTag = `<script src="/${JS_DIR}/${entryName}" defer></script>`;
+  if (!html.includes(entryTag)) throw new Error(`index.html does not load ${entryName} as expected`);
+  const tags = wanted
+    .filter((url) => !html.includes(`src="${url}"`))
+    .map((url) => `<script src="${url}" defer></script>`)
     .join('');
-  html = html.replace('</head>', `${links}</head>`);
+  html = html.replace(entryTag, `${tags}${entryTag}`);
   writeFileSync(htmlPath, html);
   console.log(`[preload] ${wanted.join(', ')}`);
 }
