@@ -54,11 +54,26 @@ function exportFigures(dir) {
   const entry = files.find((f) => f.file.startsWith('entry-'));
   if (!entry) throw new Error(`no entry bundle in ${dir}`);
   const inHtml = files.filter((f) => html.includes(f.url)).map((f) => f.file);
+  // Which route each chunk holds, from the route folder's table of chunk URLs in the entry.
+  const entrySource = readFileSync(join(jsDir, entry.file), 'utf8');
+  const routeUrls =
+    [...entrySource.matchAll(/"paths":(\{[^{}]*\})/g)]
+      .map((match) => Object.values(JSON.parse(match[1])))
+      .find((urls) => urls.some((url) => url.includes('/_layout-'))) ?? [];
+  const holds = (f) => {
+    if (routeUrls.includes(f.url)) {
+      const name = f.file.replace(/-[0-9a-f]+\.js$/, '');
+      return name === '_layout' ? 'root layout' : `route /${name === 'index' ? '' : name}`;
+    }
+    if (f.file.startsWith('__common-')) return 'shared by the routes';
+    if (f.file.startsWith('__expo-metro-runtime-')) return 'module runtime';
+    return 'module loaded on demand';
+  };
   const sum = (list, key) => list.reduce((total, f) => total + f[key], 0);
   return {
     entry: { file: entry.file, raw: entry.raw, gzip: entry.gzip },
     totalJs: { raw: sum(files, 'raw'), gzip: sum(files, 'gzip'), files: files.length },
-    chunks: files.filter((f) => f !== entry).map(({ file, raw, gzip }) => ({ file, raw, gzip })),
+    chunks: files.filter((f) => f !== entry).map((f) => ({ file: f.file, holds: holds(f), raw: f.raw, gzip: f.gzip })),
     inHtml,
     sizes: new Map(files.map((f) => [f.url, f])),
   };
@@ -343,7 +358,9 @@ for (const label of labels) {
   const build = results.builds[label];
   console.log(`\nchunks of ${label} (besides the entry ${build.entryBundle.file}):`);
   for (const chunk of [...build.chunks].sort((a, b) => b.raw - a.raw)) {
-    console.log(`  ${chunk.file.padEnd(60)} ${kib(chunk.raw).padStart(12)} raw ${kib(chunk.gzip).padStart(11)} gzip`);
+    console.log(
+      `  ${chunk.file.padEnd(58)} ${chunk.holds.padEnd(28)} ${kib(chunk.raw).padStart(12)} raw ${kib(chunk.gzip).padStart(11)} gzip`,
+    );
   }
 }
 console.log(`\nfigures written to bench/results.json`);
