@@ -94,7 +94,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { bundleIdentifier: 'com.velari.app', supportsTablet: false },
     web: { bundler: 'metro', output: 'single', favicon: './assets/icon-transparant.png' },
     plugins: [
-      ['expo-router', { root: './screens' }],
+      // Web loads each screen's code when the screen first opens; native keeps one bundle.
+      ['expo-router', { root: './screens', asyncRoutes: { web: 'production', default: false } }],
       ['expo-splash-screen', { image: './assets/icon-transparant.png', imageWidth: 200, backgroundColor: '#FDF2F4' }],
       'expo-font',
       'expo-localization',

@@ -1,6 +1,6 @@
-import { Identify, Types, flush, identify, init, setUserId, track } from '@amplitude/analytics-react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { Identify, Types, flush, identify, init, setUserId, track } from './analyticsClient';
 import { settings } from './config';
 
 export type EventProperties = Record<string, string | number | boolean | null>;

@@ -1,17 +1,21 @@
 import * as Font from 'expo-font';
+import { LinearGradient } from 'expo-linear-gradient';
 import * as Linking from 'expo-linking';
-import { Stack } from 'expo-router';
+import { DefaultTheme, Stack, ThemeProvider, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
-import { LogBox } from 'react-native';
+import { LogBox, Platform, StyleSheet } from 'react-native';
 
 import { loadAdSettings, initializeAdSdk, type AdSettings } from '../core/advertising';
+import { Gradients } from '../components/theme';
 import { AnalyticsProvider } from '../core/analytics';
 import { handleDeepLink } from '../core/api';
 import { AppProvider } from '../core/AppContext';
 import { isDevelopmentHost } from '../core/devHost';
 import ErrorBoundary from '../core/ErrorBoundary';
 import { disableFontScaling } from '../core/fontScaling';
+import { ROUTES } from '../core/routes';
+import { prefetchScreens } from '../core/screenPrefetch';
 import { startSessionRecording } from '../core/sessionRecording';
 import '../locales/i18n';
 
@@ -52,10 +56,20 @@ const FONT_TABLE = {
 };
 
 const NO_HEADER = { headerShown: false } as const;
+// In a browser a screen's code arrives when the screen first opens. Until it has, its card is
+// empty: see-through cards keep the page gradient behind the stack on view instead of a grey page.
+const SEE_THROUGH = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
 const NO_HEADER_NO_BACK_GESTURE = { headerShown: false, gestureEnabled: false } as const;
 
 export default function RootLayout() {
   const [fontsLoaded, setFontsLoaded] = useState(false);
+  const pathname = usePathname();
+
+  // Once the first screen is drawn and is not the welcome screen (which says when its splash is
+  // over), the other screens' code may come.
+  useEffect(() => {
+    if (fontsLoaded && pathname !== ROUTES.welcome) prefetchScreens();
+  }, [fontsLoaded, pathname]);
 
   useEffect(() => {
     const loadFonts = async () => {
@@ -93,6 +107,8 @@ export default function RootLayout() {
   return (
     <ErrorBoundary>
       <AppProvider>
+        {Platform.OS === 'web' && <LinearGradient colors={Gradients.page} style={StyleSheet.absoluteFill} />}
+        <ThemeProvider value={Platform.OS === 'web' ? SEE_THROUGH : DefaultTheme}>
         <Stack screenOptions={NO_HEADER}>
           <Stack.Screen name="index" options={NO_HEADER} />
           <Stack.Screen name="surgical-transform" options={NO_HEADER} />
@@ -113,6 +129,7 @@ export default function RootLayout() {
           <Stack.Screen name="makeup-style-select" options={NO_HEADER} />
           <Stack.Screen name="new-analysis" options={NO_HEADER} />
         </Stack>
+        </ThemeProvider>
       </AppProvider>
     </ErrorBoundary>
   );

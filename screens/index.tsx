@@ -24,6 +24,7 @@ import { AnalyticsProvider } from '../core/analytics';
 import { useApp } from '../core/AppContext';
 import { isDevelopmentHost } from '../core/devHost';
 import { ROUTES } from '../core/routes';
+import { prefetchScreens } from '../core/screenPrefetch';
 import { playSoundOnce, type PlayingSound } from '../core/sound';
 
 const SOUND_DELAY_MS = 300;
@@ -133,6 +134,8 @@ export default function WelcomeScreen() {
     }
     AnalyticsProvider.track('onboarding_started');
     setWelcomeCardShown(true);
+    // The start-up is over: the next screens' code can come now.
+    prefetchScreens();
   }, [isLoading, splashShown, onboardingComplete, requestATTPermission]);
 
   // The decision waits on the app context's load, which finishes outside this screen.

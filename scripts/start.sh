@@ -9,6 +9,7 @@ WEB_PORT="${WEB_PORT:-8081}"
 
 echo "Building the web app..."
 npx expo export --clear --platform web --output-dir dist-web >/dev/null
+node scripts/preload-first-screen.mjs dist-web >/dev/null
 
 npx tsx local-backend/src/main.ts &
 backend=$!

@@ -27,6 +27,7 @@ echo "built dist-android"
 step "Web bundle (against the local backend on port $E2E_BACKEND_PORT)"
 LOCAL_BACKEND_PORT="$E2E_BACKEND_PORT" npx expo export --clear --platform web --output-dir dist-web \
   >test-results/export-web.log 2>&1 || { tail -40 test-results/export-web.log; exit 1; }
+node scripts/preload-first-screen.mjs dist-web
 echo "built dist-web"
 
 step "Browser tests (Playwright, headless Chromium)"

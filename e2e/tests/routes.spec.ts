@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, test } from '../fixtures';
+
+const repo = join(__dirname, '..', '..');
+
+/** The app's route table, read from its source: the paths of the ROUTES constant. */
+function routePaths(): string[] {
+  const source = readFileSync(join(repo, 'core/routes.ts'), 'utf8');
+  const table = source.slice(source.indexOf('export const ROUTES = {'), source.indexOf('} as const;'));
+  return [...table.matchAll(/^\s+\w+: '(\/[^']*)',$/gm)].map((match) => match[1]);
+}
+
+const ROUTE_PATHS = routePaths();
+const SCREEN_FILES = readdirSync(join(repo, 'screens')).filter((file) => /^[^_].*\.tsx$/.test(file));
+
+/** A returning user with one stored analysis, so that every screen has something to show. */
+async function seedReturningUser(page: Page) {
+  await page.addInitScript(() => {
+    if (window.sessionStorage.getItem('seeded')) return;
+    window.sessionStorage.setItem('seeded', '1');
+    window.localStorage.setItem('@velari_onboarding_complete', 'true');
+    window.localStorage.setItem(
+      '@velari_analyses',
+      JSON.stringify([
+        {
+          id: '1767000000000',
+          createdAt: '2026-12-29T10:00:00.000Z',
+          photoUri: '',
+          transformationType: 'surgical',
+          afterImageUri: null,
+          budget: 'light',
+          facialHarmony: '',
+          radivaPlan: '',
+          changesNeeded: '',
+          radivaGuide: '',
+          makeup_style: '',
+        },
+      ]),
+    );
+  });
+}
+
+// The app's error page (its title is shared with screens' own error dialogs; this line is not).
+const ERROR_PAGE = 'We encountered an unexpected error. Please try again.';
+
+/** What a screen logs when opened without the parameters its flow gives it (its own error handling). */
+const EXPECTED_ERRORS: Record<string, RegExp> = {
+  '/processing': /\[PROCESSING\] Analysis failed .*not a picture on this device/,
+};
+
+test('the route table names every screen file', () => {
+  expect(ROUTE_PATHS).toHaveLength(20);
+  expect(ROUTE_PATHS.map((path) => (path === '/' ? 'index' : path.slice(1))).sort()).toEqual(
+    SCREEN_FILES.map((file) => file.replace(/\.tsx$/, '')).sort(),
+  );
+});
+
+test.describe('every route opened by its URL', () => {
+  for (const path of ROUTE_PATHS) {
+    test(`${path} renders`, async ({ page, allowConsoleErrors }) => {
+      if (EXPECTED_ERRORS[path]) allowConsoleErrors(EXPECTED_ERRORS[path]);
+      await seedReturningUser(page);
+      await page.goto(path);
+      // Drawn: some text of the app is on screen, and it is not the error page.
+      await expect(page.locator('#root').getByText(/\S/).filter({ visible: true }).first()).toBeVisible({
+        timeout: 20_000,
+      });
+      await page.waitForLoadState('networkidle');
+      await expect(page.getByText(ERROR_PAGE).filter({ visible: true })).toHaveCount(0);
+      // A reload on the same screen draws it again from the served files.
+      await page.reload();
+      await expect(page.locator('#root').getByText(/\S/).filter({ visible: true }).first()).toBeVisible({
+        timeout: 20_000,
+      });
+      await page.waitForLoadState('networkidle');
+      await expect(page.getByText(ERROR_PAGE).filter({ visible: true })).toHaveCount(0);
+    });
+  }
+});
+
+test('a screen whose code cannot be fetched shows the error page with Try Again', async ({ page, allowConsoleErrors }) => {
+  allowConsoleErrors(
+    /Loading module .*settings-[0-9a-f]+\.js failed|\[ErrorBoundary\]|The above error occurred|net::ERR_FAILED/,
+  );
+  let aborted = 0;
+  await page.route(/\/_expo\/static\/js\/web\/settings-[0-9a-f]+\.js$/, (route) => {
+    aborted += 1;
+    return route.abort();
+  });
+  await seedReturningUser(page);
+  await page.goto('/');
+  const settingsButton = page.getByTestId('settings-button').filter({ visible: true });
+  await expect(settingsButton).toBeVisible({ timeout: 20_000 });
+
+  await settingsButton.click();
+  await expect(page.getByText(ERROR_PAGE).filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try Again' }).filter({ visible: true })).toBeVisible();
+  expect(aborted).toBeGreaterThan(0);
+});
