@@ -16,6 +16,11 @@ interface State {
   errorInfo: ErrorInfo | null;
 }
 
+/** A screen's code that the browser could not fetch (the bundler's split-loading error). */
+function isCodeLoadFailure(error: Error | null): boolean {
+  return error?.name === 'AsyncRequireError' && typeof window !== 'undefined' && !!window.location;
+}
+
 /**
  * The last line of defence while screens draw. It sits outside the app context and the text
  * tables on purpose, so its page is fixed English and cannot fail for the same reason the app did.
@@ -34,6 +39,13 @@ export default class ErrorBoundary extends Component<Props, State> {
   }
 
   handleRetry = (): void => {
+    // In a browser a screen's code comes as a file of its own. One that failed to arrive is
+    // remembered as failed by the router, so drawing again would only fail again: a fresh page
+    // fetches it anew (and starts the app context again, as a retry does).
+    if (isCodeLoadFailure(this.state.error)) {
+      window.location.reload();
+      return;
+    }
     this.setState({ hasError: false, error: null, errorInfo: null });
     this.props.onRetry?.();
   };
