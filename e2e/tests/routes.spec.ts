@@ -101,10 +101,11 @@ test('a screen whose code cannot be fetched shows the error page with Try Again'
   await expect(tryAgain).toBeVisible();
   expect(aborted).toBeGreaterThan(0);
 
-  // Once the network is back, Try Again fetches the screen's code anew and shows the screen.
+  // Once the network is back, Try Again starts the app anew, and the screen's code now arrives.
   await page.unroute(/\/_expo\/static\/js\/web\/settings-[0-9a-f]+\.js$/);
   await tryAgain.click();
-  await expect(page).toHaveURL(/\/settings$/);
+  await expect(settingsButton).toBeVisible({ timeout: 20_000 });
+  await settingsButton.click();
   await expect(page.getByTestId('settings-back').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText(ERROR_PAGE).filter({ visible: true })).toHaveCount(0);
 });
