@@ -5,6 +5,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
 
+import { useScreenTitle } from '../components/a11y/useScreenTitle';
 import { loadAdSettings, initializeAdSdk, type AdSettings } from '../core/advertising';
 import { AnalyticsProvider } from '../core/analytics';
 import { handleDeepLink } from '../core/api';
@@ -56,6 +57,7 @@ const NO_HEADER_NO_BACK_GESTURE = { headerShown: false, gestureEnabled: false } 
 
 export default function RootLayout() {
   const [fontsLoaded, setFontsLoaded] = useState(false);
+  useScreenTitle();
 
   useEffect(() => {
     const loadFonts = async () => {

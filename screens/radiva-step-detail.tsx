@@ -16,6 +16,8 @@ import {
   type ViewToken,
 } from 'react-native';
 
+import { HitArea } from '../components/a11y/HitArea';
+import { keyboardPress } from '../components/a11y/keyboard';
 import { USE_NATIVE_DRIVER } from '../components/animation';
 import { a11yLabel } from '../components/capture/a11yLabels';
 import { findStartIndex, resolveRadivaGuide, type GuideStepPage } from '../components/guide/radivaGuide';
@@ -35,6 +37,8 @@ const FIRST_JUMP_DELAY_MS = 100;
 const JUMP_RETRY_MS = 100;
 const MAX_JUMP_RETRIES = 5;
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
+// The segments are 4 high with 4 between them: their targets grow to 44 high and fill the gaps.
+const SEGMENT_SLOP = { top: 12, bottom: 28, left: 2, right: 2 };
 const ENTRANCE_SPRING = { toValue: 1, friction: 12, tension: 40, useNativeDriver: USE_NATIVE_DRIVER };
 
 async function lightHaptic() {
@@ -180,26 +184,30 @@ export default function RadivaStepDetailScreen() {
                   onPress={handleBack}
                   style={styles.backButton}
                 >
+                  <HitArea slop={10} />
                   <Ionicons name="chevron-back" size={26} color={Colors.accent} />
                 </Pressable>
                 <Text style={styles.counter} testID="step-counter" accessibilityRole="text">
                   {`${currentNumber} / ${stepCount}`}
                 </Text>
               </View>
-              <View style={styles.segments}>
+              <View style={styles.segments} role="tablist">
                 {steps.map((step, index) => {
                   const filled = index <= current;
                   return (
                     <Pressable
                       key={keyExtractor(step, index)}
                       testID={`step-segment-${index}`}
-                      accessibilityRole="button"
+                      role="tab"
                       accessibilityLabel={`${t('radivaStepDetail.step')} ${stepNumber(step, index)}`}
-                      accessibilityState={{ selected: index === current }}
-                      hitSlop={{ top: 12, bottom: 12 }}
+                      aria-selected={index === current}
+                      {...keyboardPress({ group: 'tab' })}
+                      hitSlop={SEGMENT_SLOP}
                       onPress={() => goToPage(index)}
                       style={[styles.segment, index > 0 && styles.segmentGap, filled ? styles.segmentFilled : null]}
-                    />
+                    >
+                      <HitArea slop={SEGMENT_SLOP} />
+                    </Pressable>
                   );
                 })}
               </View>
@@ -209,6 +217,10 @@ export default function RadivaStepDetailScreen() {
               <FlatList
                 ref={listRef}
                 testID="step-pager"
+                // A region the keyboard can reach, so the arrow keys scroll a long step.
+                focusable
+                role="region"
+                aria-label={`${t('radivaStepDetail.step')} ${currentNumber}`}
                 data={steps as GuideStepPage[]}
                 renderItem={renderItem}
                 keyExtractor={keyExtractor}

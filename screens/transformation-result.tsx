@@ -21,9 +21,12 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { HitArea } from '../components/a11y/HitArea';
+import { InertView } from '../components/a11y/InertView';
 import { USE_NATIVE_DRIVER } from '../components/animation';
 import { AnimatedButton } from '../components/AnimatedButton';
 import { saveImageToGallery } from '../components/result/gallery';
+import { resultLabels } from '../components/result/a11yLabels';
 import { PageIndicator } from '../components/result/PageIndicator';
 import { PhotoZoomModal } from '../components/result/PhotoZoomModal';
 import RatingModal from '../components/result/RatingModal';
@@ -102,6 +105,7 @@ function pageAtOffset(offsetX: number, pageWidth: number, pageCount: number): nu
 
 export default function TransformationResultScreen() {
   const { t, i18n } = useTranslation();
+  const labels = resultLabels(i18n.language ?? '');
   const params = useRouteParams();
   const { saveAnalysis, completeOnboarding } = useApp();
 
@@ -393,6 +397,7 @@ export default function TransformationResultScreen() {
             accessibilityRole="button"
             accessibilityLabel={t('ratingModal.closeButton')}
           >
+            <HitArea slop={8} />
             <Ionicons name="close" size={20} color={Colors.ink} />
           </Pressable>
         </Animated.View>
@@ -419,13 +424,15 @@ export default function TransformationResultScreen() {
                     scrollEventThrottle={16}
                   >
                     {slides.map((slideType, position) => (
-                      <View
+                      // Pages off to the side are out of the focus order, so Tab cannot scroll the carousel past the arrows.
+                      <InertView
                         key={slideType}
+                        inert={position !== currentPage}
                         style={pageHeight > 0 ? { width: pageWidth, height: pageHeight } : { width: pageWidth }}
                         testID={`slide-${slideType}`}
                       >
                         {renderSlide(slideType, position)}
-                      </View>
+                      </InertView>
                     ))}
                   </ScrollView>
                 </LinearGradient>
@@ -436,7 +443,7 @@ export default function TransformationResultScreen() {
                   onPress={() => goToPage(currentPage - 1)}
                   style={[styles.arrow, styles.arrowLeft]}
                   accessibilityRole="button"
-                  accessibilityLabel={`${currentPage} / ${PAGE_COUNT}`}
+                  accessibilityLabel={labels.previousPage(currentPage, PAGE_COUNT)}
                 >
                   <Ionicons name="chevron-back" size={22} color={Colors.accent} />
                 </Pressable>
@@ -447,7 +454,7 @@ export default function TransformationResultScreen() {
                   onPress={() => goToPage(currentPage + 1)}
                   style={[styles.arrow, styles.arrowRight]}
                   accessibilityRole="button"
-                  accessibilityLabel={`${currentPage + 2} / ${PAGE_COUNT}`}
+                  accessibilityLabel={labels.nextPage(currentPage + 2, PAGE_COUNT)}
                 >
                   <Ionicons name="chevron-forward" size={22} color={Colors.accent} />
                 </Pressable>

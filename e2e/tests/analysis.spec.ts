@@ -1,40 +1,7 @@
 import type { Page } from '@playwright/test';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import sharp from 'sharp';
 
 import { expect, storedValue, test } from '../fixtures';
-
-const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).filter({ visible: true });
-
-/** A small selfie-like picture for the gallery pick. */
-async function selfieFile(): Promise<string> {
-  const file = join(mkdtempSync(join(tmpdir(), 'velari-e2e-')), 'selfie.jpg');
-  await sharp({ create: { width: 480, height: 640, channels: 3, background: { r: 232, g: 190, b: 172 } } })
-    .composite([
-      {
-        input: Buffer.from(
-          '<svg width="480" height="640"><ellipse cx="240" cy="300" rx="150" ry="200" fill="#d9a48f"/></svg>',
-        ),
-      },
-    ])
-    .jpeg()
-    .toFile(file);
-  return file;
-}
-
-/** A returning user: onboarding done, so the app opens on the home screen. */
-async function openHome(page: Page) {
-  await page.addInitScript(() => {
-    if (!window.localStorage.getItem('@velari_onboarding_complete')) {
-      window.localStorage.setItem('@velari_onboarding_complete', 'true');
-    }
-  });
-  await page.goto('/');
-  await expect(byTestId(page, 'feature-card-surgical')).toBeVisible({ timeout: 20_000 });
-}
+import { button, byTestId, openHome, selfieFile } from '../helpers';
 
 /** Whether an <img> that the page shows under the test id has really loaded its picture. */
 async function pictureLoaded(page: Page, testId: string): Promise<boolean> {
