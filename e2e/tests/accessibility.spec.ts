@@ -15,6 +15,10 @@ async function expectDialog(page: Page, name: string | RegExp, where: string) {
   await expectAccessible(page, where);
 }
 
+/** The result carousel has come to rest on a page (counted from 1). */
+const expectOnPage = (page: Page, shownPage: number) =>
+  expect(byTestId(page, 'page-indicator')).toHaveAttribute('aria-label', `${shownPage} / 4`);
+
 /** A returning user with one stored analysis, so the selfies tab has a card with its menu. */
 async function openHomeWithHistory(page: Page) {
   await page.addInitScript(() => {
@@ -158,13 +162,15 @@ test('processing, its failure dialog, every result page and its dialogs', async 
 
   await expect(page).toHaveURL(/\/transformation-result\?/, { timeout: 30_000 });
   await expect(byTestId(page, 'result-carousel')).toBeVisible();
-  for (let page_ = 1; page_ <= 4; page_ += 1) {
-    await expectAccessible(page, `result page ${page_}`);
-    if (page_ < 4) await byTestId(page, 'result-next').click();
+  for (let shownPage = 1; shownPage <= 4; shownPage += 1) {
+    await expectOnPage(page, shownPage);
+    await expectAccessible(page, `result page ${shownPage}`);
+    if (shownPage < 4) await byTestId(page, 'result-next').click();
   }
-  await byTestId(page, 'result-previous').click();
-  await byTestId(page, 'result-previous').click();
-  await byTestId(page, 'result-previous').click();
+  for (let shownPage = 3; shownPage >= 1; shownPage -= 1) {
+    await byTestId(page, 'result-previous').click();
+    await expectOnPage(page, shownPage);
+  }
   await byTestId(page, 'your-radiva-card').click();
   await expectDialog(page, 'Your photo', 'the photo zoom');
   await byTestId(page, 'photo-zoom-close').click();
@@ -185,9 +191,10 @@ test('a makeup result and its guide step page', async ({ page }) => {
   await (await chooser).setFiles(await selfieFile());
   await button(page, /Let's Radiva!/).click();
   await expect(page).toHaveURL(/\/transformation-result\?/, { timeout: 30_000 });
-  for (let page_ = 1; page_ <= 4; page_ += 1) {
-    await expectAccessible(page, `makeup result page ${page_}`);
-    if (page_ < 4) await byTestId(page, 'result-next').click();
+  for (let shownPage = 1; shownPage <= 4; shownPage += 1) {
+    await expectOnPage(page, shownPage);
+    await expectAccessible(page, `makeup result page ${shownPage}`);
+    if (shownPage < 4) await byTestId(page, 'result-next').click();
   }
   await page.getByRole('button', { name: /^1\. / }).filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/radiva-step-detail/);
