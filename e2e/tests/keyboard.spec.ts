@@ -141,3 +141,29 @@ test('Tab walks each page of the result carousel to its arrows, never into a pag
   await page.keyboard.press('Space');
   await expect(byTestId(page, 'page-indicator')).toHaveAttribute('aria-label', '3 / 4');
 });
+
+test('the language dialog with the keyboard: Türkçe chosen, and the page language and title follow', async ({ page }) => {
+  await openHome(page);
+  await expect(page).toHaveTitle('Home – Velari');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await tabTo(page, byTestId(page, 'settings-button'));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect(page).toHaveTitle('Settings – Velari');
+
+  await tabTo(page, byTestId(page, 'settings-language'));
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Select Language' });
+  await expect(dialog).toBeVisible();
+  // The arrows only move the focus here: choosing closes the dialog, so that waits for Space.
+  await tabTo(page, radio(page, /English/));
+  await page.keyboard.press('ArrowDown');
+  await expect(radio(page, /Türkçe/)).toBeFocused();
+  await expect(radio(page, /English/)).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Space');
+
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
+  await expect(page).toHaveTitle('Ayarlar – Velari');
+  await expect(byTestId(page, 'settings-language')).toBeFocused();
+});
