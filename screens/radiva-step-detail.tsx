@@ -37,8 +37,11 @@ const FIRST_JUMP_DELAY_MS = 100;
 const JUMP_RETRY_MS = 100;
 const MAX_JUMP_RETRIES = 5;
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
-// The segments are 4 high with 4 between them: their targets grow to 44 high and fill the gaps.
-const SEGMENT_SLOP = { top: 12, bottom: 28, left: 2, right: 2 };
+// The segments are 4 high with 4 between them: their targets fill the gaps and the free space
+// between the back button's target and the page (a step's title, drawn over a larger target).
+const SEGMENT_SLOP = { top: 12, bottom: 10, left: 2, right: 2 };
+// The 40-unit back button grows to a full target, but not down into the segments' own targets.
+const BACK_SLOP = { top: 10, bottom: 2, left: 10, right: 10 };
 const ENTRANCE_SPRING = { toValue: 1, friction: 12, tension: 40, useNativeDriver: USE_NATIVE_DRIVER };
 
 async function lightHaptic() {
@@ -180,11 +183,11 @@ export default function RadivaStepDetailScreen() {
                   testID="step-back"
                   accessibilityRole="button"
                   accessibilityLabel={a11yLabel('back', i18n.language ?? '')}
-                  hitSlop={10}
+                  hitSlop={BACK_SLOP}
                   onPress={handleBack}
                   style={styles.backButton}
                 >
-                  <HitArea slop={10} />
+                  <HitArea slop={BACK_SLOP} />
                   <Ionicons name="chevron-back" size={26} color={Colors.accent} />
                 </Pressable>
                 <Text style={styles.counter} testID="step-counter" accessibilityRole="text">

@@ -66,6 +66,8 @@ const OVERLAY_MS = 2000;
 const FRAME_MARGIN = 20;
 const FRAME_BORDER = 6;
 const ARROW_SIZE = 44;
+// The 36-unit close button grows to a full target upwards and sideways, not down over the carousel.
+const CLOSE_SLOP = { top: 8, bottom: 0, left: 4, right: 4 };
 
 /** Anything but an http(s) or store link is refused: the review link comes from the backend. */
 function isOpenableLink(url: string): boolean {
@@ -392,12 +394,12 @@ export default function TransformationResultScreen() {
           <Pressable
             testID="result-close"
             onPress={handleClose}
-            hitSlop={8}
+            hitSlop={CLOSE_SLOP}
             style={styles.closeButton}
             accessibilityRole="button"
             accessibilityLabel={t('ratingModal.closeButton')}
           >
-            <HitArea slop={8} />
+            <HitArea slop={CLOSE_SLOP} />
             <Ionicons name="close" size={20} color={Colors.ink} />
           </Pressable>
         </Animated.View>

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectAccessible } from '../axe';
+import { expectAccessible, expectFullSizeTarget } from '../axe';
 import { expect, test } from '../fixtures';
 import { button, byTestId, openHome, selfieFile, shown } from '../helpers';
 
@@ -78,10 +78,12 @@ test('the onboarding screens, from the welcome card to the photo confirmation', 
 
   await expect(page).toHaveURL(/\/referral-input/, { timeout: 10_000 });
   await expectAccessible(page, "the friend's referral code entry");
+  await expectFullSizeTarget(page, 'referral-skip');
   await byTestId(page, 'referral-skip').click();
 
   await expect(page).toHaveURL(/\/camera-intro/);
   await expectAccessible(page, 'the camera introduction');
+  await expectFullSizeTarget(page, 'camera-intro-skip');
   await byTestId(page, 'camera-intro-start').click();
 
   await expect(page).toHaveURL(/\/camera\?/);
@@ -92,6 +94,8 @@ test('the onboarding screens, from the welcome card to the photo confirmation', 
   await expect(page).toHaveURL(/\/photo-result/);
   await expect(byTestId(page, 'photo-result-continue')).toBeVisible();
   await expectAccessible(page, 'the photo confirmation');
+  await expectFullSizeTarget(page, 'photo-result-retake');
+  await expectFullSizeTarget(page, 'photo-result-take-another');
 });
 
 test('the budget question', async ({ page }) => {
@@ -108,11 +112,13 @@ test('the home screen, its selfie menu and delete dialog, and the settings with 
   await byTestId(page, 'tab-selfies').click();
   await expect(byTestId(page, 'selfie-card-0')).toBeVisible();
   await expectAccessible(page, 'the selfies tab');
+  await expectFullSizeTarget(page, 'selfie-menu-0');
 
   await byTestId(page, 'selfie-menu-0').click();
   await expectDialog(page, 'View Details, Delete', 'the selfie menu');
   await byTestId(page, 'options-delete').click();
   await expectDialog(page, 'Delete Analysis?', 'the delete confirmation');
+  await expectFullSizeTarget(page, 'delete-close');
   await byTestId(page, 'delete-cancel').click();
   await expect(byTestId(page, 'delete-confirmation')).toBeHidden();
 
@@ -120,14 +126,15 @@ test('the home screen, its selfie menu and delete dialog, and the settings with 
   await expect(page).toHaveURL(/\/settings$/);
   await expectAccessible(page, 'the settings');
   // Each dialog of the settings, and the focus back on its opener when it has closed.
-  for (const [opener, name] of [
-    ['settings-language', 'Select Language'],
-    ['settings-invite', 'Invite Friends'],
-    ['settings-clear', 'Clear All Data?'],
-    ['settings-user-number', 'My User Number'],
+  for (const [opener, name, closeButton] of [
+    ['settings-language', 'Select Language', 'language-close'],
+    ['settings-invite', 'Invite Friends', null],
+    ['settings-clear', 'Clear All Data?', 'clear-data-close'],
+    ['settings-user-number', 'My User Number', null],
   ] as const) {
     await byTestId(page, opener).click();
     await expectDialog(page, name, `the dialog "${name}"`);
+    if (closeButton) await expectFullSizeTarget(page, closeButton);
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog', { name })).toHaveCount(0);
     await expect(byTestId(page, opener)).toBeFocused();
@@ -162,6 +169,7 @@ test('processing, its failure dialog, every result page and its dialogs', async 
 
   await expect(page).toHaveURL(/\/transformation-result\?/, { timeout: 30_000 });
   await expect(byTestId(page, 'result-carousel')).toBeVisible();
+  await expectFullSizeTarget(page, 'result-close');
   for (let shownPage = 1; shownPage <= 4; shownPage += 1) {
     await expectOnPage(page, shownPage);
     await expectAccessible(page, `result page ${shownPage}`);
@@ -200,4 +208,5 @@ test('a makeup result and its guide step page', async ({ page }) => {
   await expect(page).toHaveURL(/\/radiva-step-detail/);
   await expect(byTestId(page, 'step-counter')).toBeVisible();
   await expectAccessible(page, 'the guide step page');
+  await expectFullSizeTarget(page, 'step-back');
 });

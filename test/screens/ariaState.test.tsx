@@ -86,7 +86,7 @@ describe('progress bars carry their value', () => {
       'recommendation card',
       <RecommendationCard
         key="r"
-        item={{ name: 'Chin Filler', description: '', priority: 'High', impact: 62 }}
+        item={{ name: 'Chin Filler', description: '', priority: 'High', impact: 62, icon: 'ruler' }}
         index={1}
         t={t}
       />,
