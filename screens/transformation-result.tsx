@@ -23,6 +23,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HitArea } from '../components/a11y/HitArea';
 import { InertView } from '../components/a11y/InertView';
+import { moveFocus } from '../components/a11y/moveFocus';
 import { USE_NATIVE_DRIVER } from '../components/animation';
 import { AnimatedButton } from '../components/AnimatedButton';
 import { saveImageToGallery } from '../components/result/gallery';
@@ -218,6 +219,22 @@ export default function TransformationResultScreen() {
     await impact(Haptics.ImpactFeedbackStyle.Light);
     carousel.current?.scrollTo({ x: page * pageWidth, y: 0, animated: true });
   };
+
+  // An arrow is not drawn on the page it cannot leave: when the one just pressed goes away at the
+  // first or last page, the focus moves to the other arrow instead of being lost.
+  const previousArrow = useRef<View>(null);
+  const nextArrow = useRef<View>(null);
+  const arrowTarget = useRef<number | null>(null);
+  const pressArrow = (step: 1 | -1) => {
+    arrowTarget.current = currentPage + step;
+    void goToPage(currentPage + step);
+  };
+  useEffect(() => {
+    if (arrowTarget.current !== currentPage) return;
+    arrowTarget.current = null;
+    if (currentPage === PAGE_COUNT - 1) moveFocus(previousArrow.current);
+    else if (currentPage === 0) moveFocus(nextArrow.current);
+  }, [currentPage]);
 
   const [onAnimationComplete] = useState(() =>
     Array.from({ length: PAGE_COUNT }, (_, position) => () => {
@@ -441,8 +458,9 @@ export default function TransformationResultScreen() {
               </LinearGradient>
               {currentPage > 0 ? (
                 <Pressable
+                  ref={previousArrow}
                   testID="result-previous"
-                  onPress={() => goToPage(currentPage - 1)}
+                  onPress={() => pressArrow(-1)}
                   style={[styles.arrow, styles.arrowLeft]}
                   accessibilityRole="button"
                   accessibilityLabel={labels.previousPage(currentPage, PAGE_COUNT)}
@@ -452,8 +470,9 @@ export default function TransformationResultScreen() {
               ) : null}
               {currentPage < PAGE_COUNT - 1 ? (
                 <Pressable
+                  ref={nextArrow}
                   testID="result-next"
-                  onPress={() => goToPage(currentPage + 1)}
+                  onPress={() => pressArrow(1)}
                   style={[styles.arrow, styles.arrowRight]}
                   accessibilityRole="button"
                   accessibilityLabel={labels.nextPage(currentPage + 2, PAGE_COUNT)}

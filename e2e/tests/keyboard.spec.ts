@@ -134,12 +134,16 @@ test('Tab walks each page of the result carousel to its arrows, never into a pag
     await byTestId(page, 'result-close').focus();
     expect(await tabOrderUntil(page, last), `the focus order of page ${index + 1}`).toEqual(order);
     if (last !== 'Save Photo') await page.keyboard.press('Enter');
+    if (index === 2) await expect(byTestId(page, 'result-previous')).toBeFocused();
   }
-
-  // And back with the previous arrow.
+  // And back with the previous arrow, Space as well as Enter, until it is gone in its turn and
+  // the focus is left on the next arrow.
   await byTestId(page, 'result-previous').focus();
-  await page.keyboard.press('Space');
-  await expect(byTestId(page, 'page-indicator')).toHaveAttribute('aria-label', '3 / 4');
+  for (const shownPage of [3, 2, 1]) {
+    await page.keyboard.press('Space');
+    await expect(byTestId(page, 'page-indicator')).toHaveAttribute('aria-label', `${shownPage} / 4`);
+  }
+  await expect(byTestId(page, 'result-next')).toBeFocused();
 });
 
 test('the language dialog with the keyboard: Türkçe chosen, and the page language and title follow', async ({ page }) => {
@@ -166,4 +170,27 @@ test('the language dialog with the keyboard: Türkçe chosen, and the page langu
   await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
   await expect(page).toHaveTitle('Ayarlar – Velari');
   await expect(byTestId(page, 'settings-language')).toBeFocused();
+});
+
+test('Space works the flash switch and the result picture cards', async ({ page }) => {
+  await openHome(page);
+  await byTestId(page, 'feature-card-surgical').click();
+  const flash = page.getByRole('switch', { name: 'Flash' }).filter({ visible: true });
+  await tabTo(page, flash);
+  await expect(flash).toHaveAttribute('aria-checked', 'false');
+  await page.keyboard.press('Space');
+  await expect(flash).toHaveAttribute('aria-checked', 'true');
+
+  const chooser = page.waitForEvent('filechooser');
+  await byTestId(page, 'capture-gallery').click();
+  await (await chooser).setFiles(await selfieFile());
+  await button(page, /Let's Radiva!/).click();
+  await expect(page).toHaveURL(/\/transformation-result\?/, { timeout: 30_000 });
+  const card = button(page, 'Your Radiva');
+  await tabTo(page, card);
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('dialog', { name: 'Your photo' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Your photo' })).toHaveCount(0);
+  await expect(card).toBeFocused();
 });
