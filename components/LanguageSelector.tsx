@@ -15,6 +15,8 @@ import {
 
 import { useApp } from '../core/AppContext';
 import type { LanguageCode } from '../locales/i18n';
+import { HitArea } from './a11y/HitArea';
+import { keyboardPress } from './a11y/keyboard';
 import { Colors, Fonts } from './theme';
 
 export const LANGUAGE_OPTIONS = [
@@ -76,6 +78,7 @@ export default function LanguageSelector(props: Props) {
       animationType="fade"
       onRequestClose={closeWithHaptic}
       statusBarTranslucent
+      aria-label={t('language.selectLanguage')}
     >
       <Pressable
         style={styles.backdrop}
@@ -93,10 +96,11 @@ export default function LanguageSelector(props: Props) {
             style={styles.closeButton}
             onPress={closeWithHaptic}
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('ratingModal.closeButton')}
             hitSlop={8}
             testID="language-close"
           >
+            <HitArea slop={8} />
             <Ionicons name="close" size={20} color={Colors.ink} />
           </Pressable>
           <View style={styles.titleRow}>
@@ -105,29 +109,31 @@ export default function LanguageSelector(props: Props) {
               {t('language.selectLanguage')}
             </Text>
           </View>
-          {LANGUAGE_OPTIONS.map((option) => {
-            const selected = option.code === currentLanguage;
-            return (
-              <Pressable
-                key={option.code}
-                style={[styles.row, selected && styles.rowSelected]}
-                onPress={() => choose(option.code)}
-                accessibilityRole="radio"
-                accessibilityState={{ selected, checked: selected }}
-                aria-checked={selected}
-                accessibilityLabel={option.name}
-                testID={`language-option-${option.code}`}
-              >
-                <Text style={styles.flag}>{option.flag}</Text>
-                <Text style={[styles.name, selected && styles.nameSelected]}>{option.name}</Text>
-                {selected ? (
-                  <View style={styles.check} testID={`language-check-${option.code}`}>
-                    <Ionicons name="checkmark" size={16} color={Colors.white} />
-                  </View>
-                ) : null}
-              </Pressable>
-            );
-          })}
+          <View role="radiogroup" aria-label={t('language.selectLanguage')}>
+            {LANGUAGE_OPTIONS.map((option) => {
+              const selected = option.code === currentLanguage;
+              return (
+                <Pressable
+                  key={option.code}
+                  style={[styles.row, selected && styles.rowSelected]}
+                  onPress={() => choose(option.code)}
+                  accessibilityRole="radio"
+                  aria-checked={selected}
+                  {...keyboardPress({ group: 'radio', chooseOnArrow: false })}
+                  accessibilityLabel={option.name}
+                  testID={`language-option-${option.code}`}
+                >
+                  <Text style={styles.flag}>{option.flag}</Text>
+                  <Text style={[styles.name, selected && styles.nameSelected]}>{option.name}</Text>
+                  {selected ? (
+                    <View style={styles.check} testID={`language-check-${option.code}`}>
+                      <Ionicons name="checkmark" size={16} color={Colors.white} />
+                    </View>
+                  ) : null}
+                </Pressable>
+              );
+            })}
+          </View>
         </Pressable>
       </Pressable>
     </Modal>

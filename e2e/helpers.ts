@@ -6,10 +6,11 @@ import sharp from 'sharp';
 
 import { expect } from './fixtures';
 
-// Hidden stack screens stay in the page: every helper looks at visible elements only.
+// Hidden stack screens stay in the page on the web: these find only what is shown.
+export const shown = (page: Page, text: string | RegExp) =>
+  page.getByText(text, typeof text === 'string' ? { exact: true } : undefined).filter({ visible: true });
+export const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).filter({ visible: true });
 export const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
-export const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name }).filter({ visible: true });
 
 /** A small selfie-like picture for the gallery pick. */
 export async function selfieFile(): Promise<string> {

@@ -7,6 +7,7 @@ import { getLocales } from 'expo-localization';
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { setDocumentLanguage } from '../core/documentLanguage';
 import en, { type TextTable } from './en';
 import tr from './tr';
 
@@ -65,6 +66,8 @@ void i18n.use(initReactI18next).init({
   interpolation: { escapeValue: false },
   react: { useSuspense: false, bindI18n: 'languageChanged' },
 });
+setDocumentLanguage(i18n.language);
+i18n.on('languageChanged', setDocumentLanguage);
 
 /**
  * Restores the stored language choice. Resolves to the language now in use; never rejects.

@@ -6,6 +6,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { LogBox, Platform, StyleSheet } from 'react-native';
 
+import { useScreenTitle } from '../components/a11y/useScreenTitle';
 import { loadAdSettings, initializeAdSdk, type AdSettings } from '../core/advertising';
 import { Gradients } from '../components/theme';
 import { AnalyticsProvider } from '../core/analytics';
@@ -64,6 +65,7 @@ const NO_HEADER_NO_BACK_GESTURE = { headerShown: false, gestureEnabled: false } 
 export default function RootLayout() {
   const [fontsLoaded, setFontsLoaded] = useState(false);
   const pathname = usePathname();
+  useScreenTitle();
 
   // Once the first screen is drawn and is not the welcome screen (which says when its splash is
   // over), the other screens' code may come.
@@ -109,26 +111,26 @@ export default function RootLayout() {
       <AppProvider>
         {Platform.OS === 'web' && <LinearGradient colors={Gradients.page} style={StyleSheet.absoluteFill} />}
         <ThemeProvider value={Platform.OS === 'web' ? SEE_THROUGH : DefaultTheme}>
-        <Stack screenOptions={NO_HEADER}>
-          <Stack.Screen name="index" options={NO_HEADER} />
-          <Stack.Screen name="surgical-transform" options={NO_HEADER} />
-          <Stack.Screen name="nonsurgical-transform" options={NO_HEADER} />
-          <Stack.Screen name="makeup-radiva" options={NO_HEADER} />
-          <Stack.Screen name="age-input" options={NO_HEADER} />
-          <Stack.Screen name="referral-source" options={NO_HEADER} />
-          <Stack.Screen name="transformation-select" options={NO_HEADER} />
-          <Stack.Screen name="budget-select" options={NO_HEADER} />
-          <Stack.Screen name="rate-us" options={NO_HEADER} />
-          <Stack.Screen name="camera-intro" options={NO_HEADER} />
-          <Stack.Screen name="camera" options={NO_HEADER} />
-          <Stack.Screen name="photo-result" options={NO_HEADER} />
-          <Stack.Screen name="processing" options={NO_HEADER_NO_BACK_GESTURE} />
-          <Stack.Screen name="transformation-result" options={NO_HEADER_NO_BACK_GESTURE} />
-          <Stack.Screen name="main" options={NO_HEADER_NO_BACK_GESTURE} />
-          <Stack.Screen name="settings" options={NO_HEADER} />
-          <Stack.Screen name="makeup-style-select" options={NO_HEADER} />
-          <Stack.Screen name="new-analysis" options={NO_HEADER} />
-        </Stack>
+          <Stack screenOptions={NO_HEADER}>
+            <Stack.Screen name="index" options={NO_HEADER} />
+            <Stack.Screen name="surgical-transform" options={NO_HEADER} />
+            <Stack.Screen name="nonsurgical-transform" options={NO_HEADER} />
+            <Stack.Screen name="makeup-radiva" options={NO_HEADER} />
+            <Stack.Screen name="age-input" options={NO_HEADER} />
+            <Stack.Screen name="referral-source" options={NO_HEADER} />
+            <Stack.Screen name="transformation-select" options={NO_HEADER} />
+            <Stack.Screen name="budget-select" options={NO_HEADER} />
+            <Stack.Screen name="rate-us" options={NO_HEADER} />
+            <Stack.Screen name="camera-intro" options={NO_HEADER} />
+            <Stack.Screen name="camera" options={NO_HEADER} />
+            <Stack.Screen name="photo-result" options={NO_HEADER} />
+            <Stack.Screen name="processing" options={NO_HEADER_NO_BACK_GESTURE} />
+            <Stack.Screen name="transformation-result" options={NO_HEADER_NO_BACK_GESTURE} />
+            <Stack.Screen name="main" options={NO_HEADER_NO_BACK_GESTURE} />
+            <Stack.Screen name="settings" options={NO_HEADER} />
+            <Stack.Screen name="makeup-style-select" options={NO_HEADER} />
+            <Stack.Screen name="new-analysis" options={NO_HEADER} />
+          </Stack>
         </ThemeProvider>
       </AppProvider>
     </ErrorBoundary>

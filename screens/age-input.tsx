@@ -57,11 +57,13 @@ export default function AgeInputScreen() {
     setAge(ageAtIndex(index));
   };
 
-  // A screen reader steps through the ages one at a time instead of scrolling.
+  // A screen reader or the arrow keys step through the ages one at a time instead of scrolling.
+  // The step lands at once: a gliding scroll reports the ages it passes, and a quick next step
+  // would start from one of those instead of from the age just chosen.
   const handleStep = (step: 1 | -1) => {
     const index = Math.min(Math.max(AGE_LIST.indexOf(age) + step, 0), AGE_LIST.length - 1);
     const value = ageAtIndex(index);
-    wheelRef.current?.scrollTo({ y: offsetOfAge(value), animated: true });
+    wheelRef.current?.scrollTo({ y: offsetOfAge(value), animated: false });
     showAge(value);
   };
 

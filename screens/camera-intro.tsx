@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { HitArea } from '../components/a11y/HitArea';
 import { USE_NATIVE_DRIVER } from '../components/animation';
 import { AnimatedButton } from '../components/AnimatedButton';
 import { requestCameraPermission } from '../components/cameraIntro/cameraPermission';
@@ -120,6 +121,7 @@ export default function CameraIntroScreen() {
           hitSlop={12}
           style={styles.skip}
         >
+          <HitArea slop={12} />
           <Text style={styles.skipText}>{t('cameraIntro.skip')}</Text>
         </Pressable>
       </SafeAreaView>

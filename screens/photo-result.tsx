@@ -6,6 +6,8 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HitArea } from '../components/a11y/HitArea';
+import { targetSlop } from '../components/a11y/targetSlop';
 import { USE_NATIVE_DRIVER } from '../components/animation';
 import { AnimatedButton } from '../components/AnimatedButton';
 import { a11yLabel } from '../components/capture/a11yLabels';
@@ -24,6 +26,9 @@ const HEART_DELAY_MS = 500;
 function Gap({ size }: { size: keyof typeof LAYOUT.gaps }) {
   return <View style={{ height: LAYOUT.gaps[size], minHeight: LAYOUT.minGaps[size], flexShrink: 1 }} />;
 }
+
+// The Retake pill is drawn 33 high (its text line and 8 above and below); its width follows the text.
+const RETAKE_SLOP = targetSlop(Number.NaN, 33);
 
 /** Shows the selfie just taken or picked; Continue starts the analysis, Retake goes back. */
 export default function PhotoResultScreen() {
@@ -116,7 +121,9 @@ export default function PhotoResultScreen() {
             accessibilityLabel={t('photoResult.retake')}
             onPress={handleRetake}
             style={styles.retakePill}
+            hitSlop={RETAKE_SLOP}
           >
+            <HitArea slop={RETAKE_SLOP} />
             <Ionicons name="refresh" size={16} color={Colors.white} />
             <Text style={styles.retakeText}>{t('photoResult.retake')}</Text>
           </Pressable>
@@ -140,6 +147,7 @@ export default function PhotoResultScreen() {
           style={styles.takeAnother}
           hitSlop={8}
         >
+          <HitArea slop={8} />
           <Ionicons name="camera-outline" size={18} color={Colors.deepAccent} />
           <Text style={styles.takeAnotherText}>{t('photoResult.takeAnother')}</Text>
         </Pressable>

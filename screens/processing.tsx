@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, AppState, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { InertView } from '../components/a11y/InertView';
 import { easeInOut, timeTo } from '../components/processing/curves';
 import { startEntryAnimation } from '../components/processing/entryAnimation';
 import { ExtendedWaitBlock } from '../components/processing/ExtendedWaitBlock';
@@ -286,11 +287,7 @@ export default function ProcessingScreen() {
 
   return (
     <LinearGradient colors={Gradients.page} style={styles.page}>
-      <View
-        style={styles.content}
-        accessibilityElementsHidden={errorVisible}
-        importantForAccessibility={errorVisible ? 'no-hide-descendants' : 'auto'}
-      >
+      <InertView style={styles.content} inert={errorVisible}>
         <PhotoSection photoUri={photoUri} animation={anim} />
         <Animated.View style={[styles.textSection, { opacity: anim.textOpacity }]} testID="processing-texts">
           <Animated.View
@@ -305,29 +302,31 @@ export default function ProcessingScreen() {
             <View
               style={styles.pill}
               accessible
-              accessibilityRole="progressbar"
-              accessibilityValue={{ min: 0, max: PROGRESS_MAX, now: step.percent }}
+              role="progressbar"
+              aria-label={phaseText}
+              aria-valuemin={0}
+              aria-valuemax={PROGRESS_MAX}
+              aria-valuenow={step.percent}
             >
               <Text style={styles.percent}>{`${step.percent}%`}</Text>
             </View>
           </Animated.View>
           {extendedWait ? <ExtendedWaitBlock opacity={anim.extendedOpacity} style={styles.extendedBlock} /> : null}
         </Animated.View>
-      </View>
+      </InertView>
 
       {extendedWait ? null : (
-        <View
+        <InertView
           style={[styles.warningCard, { bottom: insets.bottom + 24 }]}
           testID="processing-warning"
-          accessibilityElementsHidden={errorVisible}
-          importantForAccessibility={errorVisible ? 'no-hide-descendants' : 'auto'}
+          inert={errorVisible}
         >
           <Ionicons name="alert-circle" size={24} color={Colors.accent} />
           <View style={styles.warningTexts}>
             <Text style={styles.warningTitle}>{t('processing.apiWarningTitle')}</Text>
             <Text style={styles.warningMessage}>{t('processing.apiWarningMessage')}</Text>
           </View>
-        </View>
+        </InertView>
       )}
 
       <ProcessingErrorDialog visible={errorVisible} onCancel={handleCancel} onRetry={handleRetry} />

@@ -16,6 +16,8 @@ import {
   type ViewToken,
 } from 'react-native';
 
+import { HitArea } from '../components/a11y/HitArea';
+import { keyboardPress } from '../components/a11y/keyboard';
 import { USE_NATIVE_DRIVER } from '../components/animation';
 import { a11yLabel } from '../components/capture/a11yLabels';
 import { findStartIndex, resolveRadivaGuide, type GuideStepPage } from '../components/guide/radivaGuide';
@@ -35,6 +37,11 @@ const FIRST_JUMP_DELAY_MS = 100;
 const JUMP_RETRY_MS = 100;
 const MAX_JUMP_RETRIES = 5;
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
+// The segments are 4 high with 4 between them: their targets fill the gaps and the free space
+// between the back button's target and the page (a step's title, drawn over a larger target).
+const SEGMENT_SLOP = { top: 12, bottom: 10, left: 2, right: 2 };
+// The 40-unit back button grows to a full target, but not down into the segments' own targets.
+const BACK_SLOP = { top: 10, bottom: 2, left: 10, right: 10 };
 const ENTRANCE_SPRING = { toValue: 1, friction: 12, tension: 40, useNativeDriver: USE_NATIVE_DRIVER };
 
 async function lightHaptic() {
@@ -176,30 +183,34 @@ export default function RadivaStepDetailScreen() {
                   testID="step-back"
                   accessibilityRole="button"
                   accessibilityLabel={a11yLabel('back', i18n.language ?? '')}
-                  hitSlop={10}
+                  hitSlop={BACK_SLOP}
                   onPress={handleBack}
                   style={styles.backButton}
                 >
+                  <HitArea slop={BACK_SLOP} />
                   <Ionicons name="chevron-back" size={26} color={Colors.accent} />
                 </Pressable>
                 <Text style={styles.counter} testID="step-counter" accessibilityRole="text">
                   {`${currentNumber} / ${stepCount}`}
                 </Text>
               </View>
-              <View style={styles.segments}>
+              <View style={styles.segments} role="tablist">
                 {steps.map((step, index) => {
                   const filled = index <= current;
                   return (
                     <Pressable
                       key={keyExtractor(step, index)}
                       testID={`step-segment-${index}`}
-                      accessibilityRole="button"
+                      role="tab"
                       accessibilityLabel={`${t('radivaStepDetail.step')} ${stepNumber(step, index)}`}
-                      accessibilityState={{ selected: index === current }}
-                      hitSlop={{ top: 12, bottom: 12 }}
+                      aria-selected={index === current}
+                      {...keyboardPress({ group: 'tab' })}
+                      hitSlop={SEGMENT_SLOP}
                       onPress={() => goToPage(index)}
                       style={[styles.segment, index > 0 && styles.segmentGap, filled ? styles.segmentFilled : null]}
-                    />
+                    >
+                      <HitArea slop={SEGMENT_SLOP} />
+                    </Pressable>
                   );
                 })}
               </View>
@@ -209,6 +220,10 @@ export default function RadivaStepDetailScreen() {
               <FlatList
                 ref={listRef}
                 testID="step-pager"
+                // A region the keyboard can reach, so the arrow keys scroll a long step.
+                focusable
+                role="region"
+                aria-label={`${t('radivaStepDetail.step')} ${currentNumber}`}
                 data={steps as GuideStepPage[]}
                 renderItem={renderItem}
                 keyExtractor={keyExtractor}

@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { HitArea } from '../components/a11y/HitArea';
 import { AnimatedButton } from '../components/AnimatedButton';
 import { CodeField, type ValidationStatus } from '../components/referralInput/CodeField';
 import {
@@ -163,6 +164,7 @@ export default function ReferralInputScreen() {
                 hitSlop={12}
                 style={styles.skip}
               >
+                <HitArea slop={12} />
                 <Text style={styles.skipText}>{t('referralInput.skipForNow')}</Text>
               </Pressable>
             </View>

@@ -17,6 +17,7 @@ import {
   shareMessage,
   type SettingsLinks,
 } from '../components/settings/links';
+import { a11yLabel } from '../components/capture/a11yLabels';
 import { openLink } from '../components/settings/openLink';
 import { ReferralCodeSheet } from '../components/settings/ReferralCodeSheet';
 import { shareContent } from '../components/settings/share';
@@ -38,7 +39,7 @@ function Card({ children }: { children: ReactNode }) {
 }
 
 export default function SettingsScreen() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const { userId, analyses, currentLanguage, clearAllData } = useApp();
   const insets = useSafeAreaInsets();
 
@@ -152,7 +153,7 @@ export default function SettingsScreen() {
           style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
           onPress={handleBack}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={a11yLabel('back', i18n.language ?? '')}
           hitSlop={8}
           testID="settings-back"
         >

@@ -21,9 +21,13 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { HitArea } from '../components/a11y/HitArea';
+import { InertView } from '../components/a11y/InertView';
+import { moveFocus } from '../components/a11y/moveFocus';
 import { USE_NATIVE_DRIVER } from '../components/animation';
 import { AnimatedButton } from '../components/AnimatedButton';
 import { saveImageToGallery } from '../components/result/gallery';
+import { resultLabels } from '../components/result/a11yLabels';
 import { PageIndicator } from '../components/result/PageIndicator';
 import { PhotoZoomModal } from '../components/result/PhotoZoomModal';
 import RatingModal from '../components/result/RatingModal';
@@ -63,6 +67,8 @@ const OVERLAY_MS = 2000;
 const FRAME_MARGIN = 20;
 const FRAME_BORDER = 6;
 const ARROW_SIZE = 44;
+// The 36-unit close button grows to a full target upwards and sideways, not down over the carousel.
+const CLOSE_SLOP = { top: 8, bottom: 0, left: 4, right: 4 };
 
 /** Anything but an http(s) or store link is refused: the review link comes from the backend. */
 function isOpenableLink(url: string): boolean {
@@ -102,6 +108,7 @@ function pageAtOffset(offsetX: number, pageWidth: number, pageCount: number): nu
 
 export default function TransformationResultScreen() {
   const { t, i18n } = useTranslation();
+  const labels = resultLabels(i18n.language ?? '');
   const params = useRouteParams();
   const { saveAnalysis, completeOnboarding, isHandoffSaved } = useApp();
 
@@ -213,6 +220,22 @@ export default function TransformationResultScreen() {
     await impact(Haptics.ImpactFeedbackStyle.Light);
     carousel.current?.scrollTo({ x: page * pageWidth, y: 0, animated: true });
   };
+
+  // An arrow is not drawn on the page it cannot leave: when the one just pressed goes away at the
+  // first or last page, the focus moves to the other arrow instead of being lost.
+  const previousArrow = useRef<View>(null);
+  const nextArrow = useRef<View>(null);
+  const arrowTarget = useRef<number | null>(null);
+  const pressArrow = (step: 1 | -1) => {
+    arrowTarget.current = currentPage + step;
+    void goToPage(currentPage + step);
+  };
+  useEffect(() => {
+    if (arrowTarget.current !== currentPage) return;
+    arrowTarget.current = null;
+    if (currentPage === PAGE_COUNT - 1) moveFocus(previousArrow.current);
+    else if (currentPage === 0) moveFocus(nextArrow.current);
+  }, [currentPage]);
 
   const [onAnimationComplete] = useState(() =>
     Array.from({ length: PAGE_COUNT }, (_, position) => () => {
@@ -389,11 +412,12 @@ export default function TransformationResultScreen() {
           <Pressable
             testID="result-close"
             onPress={handleClose}
-            hitSlop={8}
+            hitSlop={CLOSE_SLOP}
             style={styles.closeButton}
             accessibilityRole="button"
             accessibilityLabel={t('ratingModal.closeButton')}
           >
+            <HitArea slop={CLOSE_SLOP} />
             <Ionicons name="close" size={20} color={Colors.ink} />
           </Pressable>
         </Animated.View>
@@ -420,35 +444,39 @@ export default function TransformationResultScreen() {
                     scrollEventThrottle={16}
                   >
                     {slides.map((slideType, position) => (
-                      <View
+                      // Pages off to the side are out of the focus order, so Tab cannot scroll the carousel past the arrows.
+                      <InertView
                         key={slideType}
+                        inert={position !== currentPage}
                         style={pageHeight > 0 ? { width: pageWidth, height: pageHeight } : { width: pageWidth }}
                         testID={`slide-${slideType}`}
                       >
                         {renderSlide(slideType, position)}
-                      </View>
+                      </InertView>
                     ))}
                   </ScrollView>
                 </LinearGradient>
               </LinearGradient>
               {currentPage > 0 ? (
                 <Pressable
+                  ref={previousArrow}
                   testID="result-previous"
-                  onPress={() => goToPage(currentPage - 1)}
+                  onPress={() => pressArrow(-1)}
                   style={[styles.arrow, styles.arrowLeft]}
                   accessibilityRole="button"
-                  accessibilityLabel={`${currentPage} / ${PAGE_COUNT}`}
+                  accessibilityLabel={labels.previousPage(currentPage, PAGE_COUNT)}
                 >
                   <Ionicons name="chevron-back" size={22} color={Colors.accent} />
                 </Pressable>
               ) : null}
               {currentPage < PAGE_COUNT - 1 ? (
                 <Pressable
+                  ref={nextArrow}
                   testID="result-next"
-                  onPress={() => goToPage(currentPage + 1)}
+                  onPress={() => pressArrow(1)}
                   style={[styles.arrow, styles.arrowRight]}
                   accessibilityRole="button"
-                  accessibilityLabel={`${currentPage + 2} / ${PAGE_COUNT}`}
+                  accessibilityLabel={labels.nextPage(currentPage + 2, PAGE_COUNT)}
                 >
                   <Ionicons name="chevron-forward" size={22} color={Colors.accent} />
                 </Pressable>

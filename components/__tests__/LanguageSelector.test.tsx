@@ -41,7 +41,7 @@ describe('LanguageSelector', () => {
     expect(Haptics.impactAsync).toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Light);
     expect(screen.getByTestId('language-check-tr')).toBeTruthy();
     expect(screen.queryByTestId('language-check-en')).toBeNull();
-    expect(screen.getByRole('radio', { name: 'Türkçe' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Türkçe' })).toBeChecked();
   });
 
   test('choosing a row waits for setLanguage, then closes without a second haptic', async () => {

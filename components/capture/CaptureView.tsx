@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { keyboardPress } from '../a11y/keyboard';
 import { USE_NATIVE_DRIVER } from '../animation';
 import { Colors, Fonts } from '../theme';
 import { a11yLabel } from './a11yLabels';
@@ -244,6 +245,7 @@ export function CaptureView({
           accessibilityRole="switch"
           accessibilityLabel={a11yLabel('flash', language)}
           aria-checked={flashOn}
+          {...keyboardPress()}
           onPress={handleFlash}
           style={styles.roundButton}
           hitSlop={8}

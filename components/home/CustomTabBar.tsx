@@ -5,6 +5,7 @@ import { useEffect, useState, type ComponentProps } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../animation';
+import { keyboardPress } from '../a11y/keyboard';
 import { Colors, Fonts } from '../theme';
 import { TAB_BAR_INSET, TAB_INDICATOR_WIDTH } from './layout';
 
@@ -68,7 +69,8 @@ export function CustomTabBar({ activeTab, onTabChange, t }: CustomTabBarProps) {
             testID={`tab-${id}`}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
+            {...keyboardPress({ group: 'tab' })}
             onPress={() => handlePress(id)}
             style={styles.item}
           >

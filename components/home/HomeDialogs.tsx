@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { TFunction } from 'i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { HitArea } from '../a11y/HitArea';
 import { Colors, Fonts, screenTitle } from '../theme';
 
 interface OptionsMenuProps {
@@ -15,7 +16,14 @@ interface OptionsMenuProps {
 /** The selfie card's menu: a small white box over a dimmed backdrop that closes it when tapped. */
 export function OptionsMenu({ visible, onClose, onViewDetails, onDelete, t }: OptionsMenuProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} testID="options-modal">
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      testID="options-modal"
+      aria-label={`${t('main.viewDetails')}, ${t('main.delete')}`}
+    >
       <View style={styles.centre}>
         <Pressable
           testID="options-backdrop"
@@ -64,7 +72,14 @@ interface DeleteConfirmationProps {
 /** Asks before a stored analysis is deleted for good. A tap beside the box does nothing. */
 export function DeleteConfirmation({ visible, busy, onCancel, onConfirm, t }: DeleteConfirmationProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} testID="delete-modal">
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      testID="delete-modal"
+      aria-label={t('main.deleteConfirmTitle')}
+    >
       <View style={[styles.centre, styles.backdrop]}>
         <View
           style={styles.confirm}
@@ -76,10 +91,11 @@ export function DeleteConfirmation({ visible, busy, onCancel, onConfirm, t }: De
             testID="delete-close"
             accessibilityRole="button"
             accessibilityLabel={t('ratingModal.closeButton')}
-            hitSlop={10}
+            hitSlop={11}
             onPress={onCancel}
             style={styles.close}
           >
+            <HitArea slop={11} />
             <Ionicons name="close" size={22} color={Colors.mutedText} />
           </Pressable>
           <Text style={styles.confirmTitle} accessibilityRole="header">

@@ -4,6 +4,7 @@ import type { TFunction } from 'i18next';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AnalysisRecord } from '../../core/AppContext';
+import { HitArea } from '../a11y/HitArea';
 import { Colors, Fonts } from '../theme';
 import { ArrowBadge, CardFrame, cardStyles, ShimmerVeil, useCardAnimations, WipeOverlay } from './cardParts';
 import { displayImagePath, storedText } from './historyParams';
@@ -134,6 +135,7 @@ export function SelfieCard({ analysis, index, onPress, onMenuPress, t, language,
         onPress={handleMenuPress}
         style={styles.menuButton}
       >
+        <HitArea slop={10} />
         <Ionicons name="ellipsis-vertical" size={16} color={Colors.white} />
       </Pressable>
     </Animated.View>

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { sliderKeys } from '../a11y/keyboard';
 import { Colors, Fonts } from '../theme';
 import { AGE_LIST, MAX_AGE, MIN_AGE, ROW_HEIGHT, WHEEL_HEIGHT, WHEEL_PADDING, rowLook } from './ageWheel';
 
@@ -79,6 +80,8 @@ export const AgeWheel = forwardRef<ScrollView, Props>(function AgeWheel(
         aria-valuetext={String(age)}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={handleAction}
+        focusable
+        {...sliderKeys(onStep)}
       >
         {AGE_LIST.map((value) => (
           <AgeRow key={value} value={value} shownAge={age} />

@@ -1,6 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { keyboardPress } from '../a11y/keyboard';
 import { Colors, Fonts } from '../theme';
 import { useSelectionSpring } from './useSelectionSpring';
 import type { ReferralSourceOption } from './referralSources';
@@ -29,7 +30,8 @@ export function AnimatedOption({ source, isSelected, onPress, label }: Props) {
         onPressOut={() => pressTo(1)}
         accessibilityRole="radio"
         accessibilityLabel={label}
-        accessibilityState={{ selected: isSelected, checked: isSelected }}
+        aria-checked={isSelected}
+        {...keyboardPress({ group: 'radio' })}
         testID={`referral-option-${source.id}`}
       >
         <Animated.View style={[styles.row, { backgroundColor: fill, borderColor: border }]}>

@@ -1,5 +1,6 @@
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
+import { keyboardPress } from '../a11y/keyboard';
 import { Colors, Fonts } from '../theme';
 import { useSelectionSpring } from './useSelectionSpring';
 import type { BudgetOption } from './budgetLevels';
@@ -29,7 +30,8 @@ export function BudgetPill({ option, isSelected, onPress, label }: Props) {
         onPressOut={() => pressTo(1)}
         accessibilityRole="radio"
         accessibilityLabel={label}
-        accessibilityState={{ selected: isSelected, checked: isSelected }}
+        aria-checked={isSelected}
+        {...keyboardPress({ group: 'radio' })}
         testID={`budget-pill-${option.id}`}
       >
         <Animated.View style={[styles.pill, { backgroundColor: fill, transform: [{ scale: grow }] }]}>

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../animation';
+import { keyboardPress } from '../a11y/keyboard';
 import { Colors, Fonts } from '../theme';
 import type { AnalysisType } from '../../core/AppContext';
 import { AFTER_PICTURES, BEFORE_PICTURE } from './pictures';
@@ -86,7 +87,8 @@ export function TransformationCard({ item, isSelected, onPress, label, descripti
         onPress={onPress}
         accessibilityRole="radio"
         accessibilityLabel={`${label}, ${description}`}
-        accessibilityState={{ selected: isSelected, checked: isSelected }}
+        aria-checked={isSelected}
+        {...keyboardPress({ group: 'radio' })}
         testID={`transformation-card-${item.id}`}
       >
         <LinearGradient

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogFocus } from '../a11y/dialogFocus';
 import { Colors, Fonts } from '../theme';
 import { timeTo } from './curves';
 
@@ -21,6 +22,7 @@ interface Props {
 export function ProcessingErrorDialog({ visible, onCancel, onRetry }: Props) {
   const { t } = useTranslation();
   const [opacity] = useState(() => new Animated.Value(0));
+  const dialog = useDialogFocus(visible);
 
   useEffect(() => {
     if (!visible) return;
@@ -44,6 +46,8 @@ export function ProcessingErrorDialog({ visible, onCancel, onRetry }: Props) {
   return (
     <Animated.View style={[styles.backdrop, { opacity }]} testID="processing-error">
       <View
+        ref={dialog}
+        tabIndex={-1}
         style={styles.card}
         role="dialog"
         aria-modal

@@ -72,9 +72,11 @@ export function MetricCard({ metric, index, t }: MetricCardProps) {
         <View
           style={styles.track}
           accessible
-          accessibilityRole="progressbar"
-          accessibilityLabel={name}
-          accessibilityValue={{ min: 0, max: 100, now: target }}
+          role="progressbar"
+          aria-label={name}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={target}
         >
           <Animated.View
             testID={`metric-bar-${index}`}

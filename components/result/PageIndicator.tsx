@@ -38,7 +38,7 @@ export function PageIndicator({ currentIndex, total }: PageIndicatorProps) {
       style={styles.pill}
       testID="page-indicator"
       accessible
-      accessibilityRole="text"
+      role="img"
       accessibilityLabel={`${Math.min(currentIndex + 1, count)} / ${count}`}
     >
       {values.map((value, i) => (

@@ -7,6 +7,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 
 import { USE_NATIVE_DRIVER } from '../animation';
 import { Colors } from '../theme';
+import { resultLabels } from './a11yLabels';
 
 export interface PhotoZoomModalProps {
   visible: boolean;
@@ -51,7 +52,8 @@ function createPinchZoom() {
 
 /** A full-screen view of one picture that the user can pinch to zoom between 1× and 4×. */
 export function PhotoZoomModal({ visible, imageUri, onClose }: PhotoZoomModalProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
+  const photoLabel = resultLabels(i18n.language ?? '').yourPhoto;
   const { width, height } = useWindowDimensions();
   const [zoom] = useState(createPinchZoom);
 
@@ -74,13 +76,14 @@ export function PhotoZoomModal({ visible, imageUri, onClose }: PhotoZoomModalPro
   };
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={handleClose}>
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={handleClose} aria-label={photoLabel}>
       <GestureHandlerRootView style={styles.backdrop} testID="photo-zoom">
         <GestureDetector gesture={zoom.gesture}>
           <View style={styles.stage} collapsable={false}>
             <Animated.Image
               testID="photo-zoom-image"
               accessibilityRole="image"
+              accessibilityLabel={photoLabel}
               source={{ uri: imageUri }}
               resizeMode="contain"
               style={{ width, height: height * 0.75, transform: [{ scale: zoom.shown }] }}

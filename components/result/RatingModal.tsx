@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { TFunction } from 'i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogFocus } from '../a11y/dialogFocus';
 import { Colors, Fonts, screenTitle } from '../theme';
 
 export interface RatingModalProps {
@@ -23,8 +24,19 @@ const STAR_COLOR = '#FFD700';
  * screen owns the rating, the haptics, the review link and where closing leads.
  */
 export default function RatingModal({ visible, rating, onSelectRating, onReview, onClose, t }: RatingModalProps) {
+  // Choosing a star replaces the stars, which held the focus: it moves on to the answer.
+  const sheet = useDialogFocus(visible && rating > 0);
+  const title =
+    rating === 0 ? t('ratingModal.title') : rating >= 4 ? t('ratingModal.thankYouTitle') : t('ratingModal.sorryTitle');
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label={title}
+    >
       <View style={styles.root}>
         <Pressable
           testID="rating-backdrop"
@@ -33,7 +45,7 @@ export default function RatingModal({ visible, rating, onSelectRating, onReview,
           accessibilityRole="button"
           accessibilityLabel={t('ratingModal.closeButton')}
         />
-        <View testID="rating-sheet" style={styles.sheet}>
+        <View testID="rating-sheet" style={styles.sheet} ref={sheet} tabIndex={-1}>
           <View style={styles.handle} />
           {rating === 0 ? (
             <>

@@ -75,9 +75,11 @@ export function RecommendationCard({ item, index, t }: RecommendationCardProps) 
             <View
               style={styles.track}
               accessible
-              accessibilityRole="progressbar"
-              accessibilityLabel={`${item.name}: ${t('transformationResult.impact')}`}
-              accessibilityValue={{ min: 0, max: 100, now: percentOf(item.impact) }}
+              role="progressbar"
+              aria-label={`${item.name}: ${t('transformationResult.impact')}`}
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={percentOf(item.impact)}
             >
               <View
                 testID={`recommendation-bar-${index}`}

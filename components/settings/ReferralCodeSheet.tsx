@@ -47,7 +47,14 @@ export function ReferralCodeSheet({
   }, [visible, offset]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label={t('settings.inviteFriendsTitle')}
+    >
       <Pressable
         style={styles.backdrop}
         onPress={onClose}

@@ -2,6 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { HitArea } from '../a11y/HitArea';
 import { Colors, Fonts } from '../theme';
 
 export interface ClearDataDialogProps {
@@ -17,7 +18,14 @@ export function ClearDataDialog({ visible, count, onCancel, onConfirm }: ClearDa
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      statusBarTranslucent
+      aria-label={t('settings.clearDataTitle')}
+    >
       <View style={styles.backdrop}>
         <View
           style={[styles.card, { width: width - 48, maxWidth: 420 }]}
@@ -28,10 +36,11 @@ export function ClearDataDialog({ visible, count, onCancel, onConfirm }: ClearDa
             style={styles.closeButton}
             onPress={onCancel}
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('ratingModal.closeButton')}
             hitSlop={8}
             testID="clear-data-close"
           >
+            <HitArea slop={8} />
             <Ionicons name="close" size={20} color={Colors.ink} />
           </Pressable>
           <View style={styles.warningCircle}>
@@ -79,7 +88,14 @@ export function UserNumberDialog({ visible, userId, onClose }: UserNumberDialogP
   const { width } = useWindowDimensions();
   const number = typeof userId === 'number' && Number.isFinite(userId) ? String(userId) : 'N/A';
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label={t('settings.myIdTitle')}
+    >
       <Pressable style={styles.backdrop} onPress={onClose} accessible={false} testID="user-number-backdrop">
         <Pressable
           style={[styles.card, styles.numberCard, { width: width * 0.7 }]}

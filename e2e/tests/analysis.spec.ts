@@ -1,5 +1,6 @@
-import { expect, storedValue, test } from '../fixtures';
 import type { Page } from '@playwright/test';
+
+import { expect, storedValue, test } from '../fixtures';
 import { button, byTestId, cameraStarted, openHome, pictureLoaded, selfieFile } from '../helpers';
 
 test('a surgical analysis from the home screen: upload, result, history, and back after a reload', async ({

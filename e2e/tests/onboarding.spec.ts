@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, storedValue, test } from '../fixtures';
-import { cameraStarted } from '../helpers';
-
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text, typeof text === 'string' ? { exact: true } : undefined).filter({ visible: true });
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).filter({ visible: true });
-const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+import { button, byTestId, cameraStarted, shown } from '../helpers';
 
 /** From a first launch to the camera introduction, with the answers that the test passes. */
 async function walkToCameraIntro(page: Page) {

@@ -112,7 +112,7 @@ describe('age question: the wheel', () => {
     fireEvent(wheel(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     expect(wheel()).toHaveAccessibilityValue({ now: 6 });
     expect(continueButton()).toBeEnabled();
-    expect(scrollToSpy).toHaveBeenLastCalledWith({ y: 2 * 70, animated: true });
+    expect(scrollToSpy).toHaveBeenLastCalledWith({ y: 2 * 70, animated: false });
     scrollToSpy.mockRestore();
   });
 });

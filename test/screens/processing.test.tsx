@@ -270,6 +270,12 @@ describe('success', () => {
     renderProcessing({ age: '25', referralSource: 'tiktok', transformationType: 'makeup', photoUri: PHOTO });
     await advance(10_000);
     expect(screen.getByText('13%')).toBeTruthy(); // far from the end of the run
+    // The percent pill is the progress bar: its value in the aria-* props, which reach the browser too.
+    expect(screen.getByRole('progressbar').props).toMatchObject({
+      'aria-valuemin': 0,
+      'aria-valuemax': 100,
+      'aria-valuenow': 13,
+    });
 
     await act(async () => pending[0].resolve(result));
 

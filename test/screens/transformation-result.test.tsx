@@ -181,6 +181,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** Scrolls the carousel to its last page, the only one whose controls a screen reader then reaches. */
+const showLastPage = () =>
+  act(async () => {
+    const x = (Dimensions.get('window').width - 52) * 3;
+    fireEvent.scroll(screen.getByTestId('result-carousel'), { nativeEvent: { contentOffset: { x, y: 0 } } });
+  });
+
 describe('what the result screen shows', () => {
   test.each([
     ['makeup', ['Your Radiva', 'You Before', 'Changes Needed', 'Radiva Guide']],
@@ -189,15 +196,19 @@ describe('what the result screen shows', () => {
     ['', ['Your Radiva', 'You Before', 'Your Facial Harmony', 'Your Radiva\nPlan']],
   ])('type "%s" gets its four slides and reports the view', async (type, titles) => {
     await open(fromHistory({ transformationType: type }));
-    for (const title of titles) expect(screen.getByText(title)).toBeTruthy();
+    // Every page is drawn; only the shown one is within a screen reader's reach.
+    for (const title of titles) expect(screen.getByText(title, { includeHiddenElements: true })).toBeTruthy();
+    expect(titles.map((title) => screen.queryByText(title) !== null)).toEqual([true, false, false, false]);
     expect(track).toHaveBeenCalledWith('transformation_result_viewed', { type });
   });
 
   test('a report parameter with bad JSON is warned about and shows the same as an empty one', async () => {
     await open(fromHistory({ changesNeeded: '[{"text":', radivaGuide: '' }));
     expect(console.warn).toHaveBeenCalledWith('Failed to parse changesNeeded:', expect.any(SyntaxError));
-    expect(screen.getAllByTestId('change-row')).toHaveLength(4);
-    expect(screen.getByText('You need to change your lip color to a natural pink gloss.')).toBeTruthy();
+    expect(screen.getAllByTestId('change-row', { includeHiddenElements: true })).toHaveLength(4);
+    expect(
+      screen.getByText('You need to change your lip color to a natural pink gloss.', { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 
   test('the arrows follow the page: only "next" on the first page, only "previous" on the last', async () => {
@@ -220,6 +231,7 @@ describe('what the result screen shows', () => {
 
   test('a tap on a default guide row opens step 3 with an empty guide and the shown after picture', async () => {
     await open(fromHistory());
+    await showLastPage();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: '3. Eyebrows' }));
     });
@@ -235,6 +247,7 @@ describe('what the result screen shows', () => {
   test("the backend's guide travels on whole, as JSON text", async () => {
     const guide = [{ id: 1, name: 'Primer', products: 'Primer', instructions: ['Apply'], goal: 'Smooth' }];
     await open(fromHistory({ radivaGuide: JSON.stringify(guide) }));
+    await showLastPage();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: '1. Primer' }));
     });

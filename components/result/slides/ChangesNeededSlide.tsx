@@ -6,7 +6,7 @@ import { DEFAULT_CHANGES, displayText, rowKeys } from './defaults';
 import { titleStyles } from './DemoTapTitle';
 import type { ChangeItem, SlideBaseProps } from './types';
 import { entranceStyle, useSlideEntrance } from './useSlideEntrance';
-import { scrollSlideStyles } from './scrollSlideStyles';
+import { scrollRegion, scrollSlideStyles } from './scrollSlideStyles';
 
 export interface ChangesNeededSlideProps extends SlideBaseProps {
   /** The parsed changes list; the default changes show when it is empty or missing. */
@@ -35,7 +35,7 @@ function ChangesNeededSlideView({
   const values = useSlideEntrance({ ...SPRING, count: 1 + rows.length }, { isActive, hasAnimated, onAnimationComplete });
   const keys = rowKeys(rows.map((row) => itemField(row, 'id')));
   return (
-    <ScrollView style={scrollSlideStyles.page} contentContainerStyle={scrollSlideStyles.content} showsVerticalScrollIndicator={false}>
+    <ScrollView {...scrollRegion(t('transformationResult.changesNeeded'))} style={scrollSlideStyles.page} contentContainerStyle={scrollSlideStyles.content} showsVerticalScrollIndicator={false}>
       <Animated.View style={[titleStyles.titleBox, entranceStyle(values[0], -30)]} testID="changes-needed-title-box">
         <Text style={titleStyles.title} accessibilityRole="header">
           {t('transformationResult.changesNeeded')}

@@ -31,8 +31,11 @@ export function DemoTapTitle({ title, onDemoTap, style, textStyle, children, tes
   };
   return (
     <Animated.View style={style} testID={testID ? `${testID}-box` : undefined}>
-      <Pressable testID={testID} onPress={handlePress} accessibilityRole="header" accessibilityLabel={title}>
-        <Text style={[styles.title, textStyle]}>{title}</Text>
+      {/* The tap count is not a control anyone should find: out of the focus order, and read as the heading it looks like. */}
+      <Pressable testID={testID} onPress={handlePress} accessible={false} focusable={false} tabIndex={-1}>
+        <Text style={[styles.title, textStyle]} role="heading" accessibilityLabel={title}>
+          {title}
+        </Text>
       </Pressable>
       {children}
     </Animated.View>

@@ -7,7 +7,7 @@ import type { GoldenRatioView } from '../resultModel';
 import { DemoTapTitle, titleStyles } from './DemoTapTitle';
 import type { SlideBaseProps } from './types';
 import { entranceStyle, useSlideEntrance } from './useSlideEntrance';
-import { scrollSlideStyles } from './scrollSlideStyles';
+import { scrollRegion, scrollSlideStyles } from './scrollSlideStyles';
 
 export interface GoldenRatioSlideProps extends SlideBaseProps {
   /** The harmony view of the result view model. */
@@ -34,7 +34,7 @@ function GoldenRatioSlideView({
   const values = useSlideEntrance({ ...SPRING, count: 2 + metrics.length }, { isActive, hasAnimated, onAnimationComplete });
   const [title, scoreCard] = values;
   return (
-    <ScrollView style={scrollSlideStyles.page} contentContainerStyle={scrollSlideStyles.content} showsVerticalScrollIndicator={false}>
+    <ScrollView {...scrollRegion(t('transformationResult.yourFacialHarmony'))} style={scrollSlideStyles.page} contentContainerStyle={scrollSlideStyles.content} showsVerticalScrollIndicator={false}>
       <DemoTapTitle
         testID="golden-ratio-title"
         title={t('transformationResult.yourFacialHarmony')}

@@ -26,14 +26,26 @@ export function PictureCard({ uri, fallback, onOpenPhotoZoom, accessibilityLabel
     <Pressable
       testID={testID}
       onPress={handlePress}
-      accessibilityRole="imagebutton"
+      role="button"
       accessibilityLabel={accessibilityLabel}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       {uri === '' && fallback !== undefined ? (
-        <Image source={fallback} resizeMode="cover" style={styles.fill} testID={testID ? `${testID}-sample` : undefined} />
+        <Image
+          source={fallback}
+          resizeMode="cover"
+          style={styles.fill}
+          accessibilityLabel={accessibilityLabel}
+          testID={testID ? `${testID}-sample` : undefined}
+        />
       ) : (
-        <ImageWithLoader source={uri} resizeMode="cover" style={styles.fill} testID={testID ? `${testID}-picture` : undefined} />
+        <ImageWithLoader
+          source={uri}
+          resizeMode="cover"
+          style={styles.fill}
+          accessibilityLabel={accessibilityLabel}
+          testID={testID ? `${testID}-picture` : undefined}
+        />
       )}
     </Pressable>
   );

@@ -8,7 +8,7 @@ import { titleStyles } from './DemoTapTitle';
 import { lightImpact } from './haptics';
 import type { GuideRow, SlideBaseProps } from './types';
 import { entranceStyle, useSlideEntrance } from './useSlideEntrance';
-import { scrollSlideStyles } from './scrollSlideStyles';
+import { scrollRegion, scrollSlideStyles } from './scrollSlideStyles';
 
 export interface RadivaGuideSlideProps extends SlideBaseProps {
   /** The parsed guide; the default rows show when it is empty or missing. */
@@ -39,7 +39,7 @@ function RadivaGuideSlideView({ radivaGuide, onStepPress, isActive, hasAnimated,
   };
 
   return (
-    <ScrollView style={scrollSlideStyles.page} contentContainerStyle={scrollSlideStyles.content} showsVerticalScrollIndicator={false}>
+    <ScrollView {...scrollRegion(t('transformationResult.radivaGuide'))} style={scrollSlideStyles.page} contentContainerStyle={scrollSlideStyles.content} showsVerticalScrollIndicator={false}>
       <Animated.View style={[titleStyles.titleBox, entranceStyle(values[0], -30)]} testID="radiva-guide-title-box">
         <Text style={titleStyles.title} accessibilityRole="header">
           {t('transformationResult.radivaGuide')}

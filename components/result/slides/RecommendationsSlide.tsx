@@ -6,7 +6,7 @@ import type { RecommendationEntry } from '../resultModel';
 import { titleStyles } from './DemoTapTitle';
 import type { SlideBaseProps } from './types';
 import { entranceStyle, useSlideEntrance } from './useSlideEntrance';
-import { scrollSlideStyles } from './scrollSlideStyles';
+import { scrollRegion, scrollSlideStyles } from './scrollSlideStyles';
 
 export interface RecommendationsSlideProps extends SlideBaseProps {
   recommendations: readonly RecommendationEntry[];
@@ -19,7 +19,7 @@ function RecommendationsSlideView({ recommendations, isActive, hasAnimated, onAn
   const items = Array.isArray(recommendations) ? recommendations : [];
   const values = useSlideEntrance({ ...SPRING, count: 1 + items.length }, { isActive, hasAnimated, onAnimationComplete });
   return (
-    <ScrollView style={scrollSlideStyles.page} contentContainerStyle={scrollSlideStyles.content} showsVerticalScrollIndicator={false}>
+    <ScrollView {...scrollRegion(t('transformationResult.yourRadivaPlan'))} style={scrollSlideStyles.page} contentContainerStyle={scrollSlideStyles.content} showsVerticalScrollIndicator={false}>
       <Animated.View style={[titleStyles.titleBox, entranceStyle(values[0], -30)]} testID="recommendations-title-box">
         <Text style={titleStyles.title} accessibilityRole="header">
           {t('transformationResult.yourRadivaPlan')}

@@ -1,6 +1,8 @@
 import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { resultLabels } from '../a11yLabels';
 import { DemoTapTitle, titleStyles } from './DemoTapTitle';
 import { PictureCard } from './PictureCard';
 import type { SlideBaseProps } from './types';
@@ -26,6 +28,7 @@ function YouBeforeSlideView({
   t,
 }: YouBeforeSlideProps) {
   const [title, picture] = useSlideEntrance(ENTRANCE, { isActive, hasAnimated, onAnimationComplete });
+  const { i18n } = useTranslation();
   const label = t('transformationResult.youBefore');
   return (
     <View style={styles.page}>
@@ -36,7 +39,12 @@ function YouBeforeSlideView({
         style={[titleStyles.titleBox, entranceStyle(title, -30)]}
       />
       <Animated.View style={[styles.pictureBox, entranceStyle(picture, -40)]} testID="you-before-picture-box">
-        <PictureCard testID="you-before-card" uri={beforeUri} onOpenPhotoZoom={onOpenPhotoZoom} accessibilityLabel={label} />
+        <PictureCard
+          testID="you-before-card"
+          uri={beforeUri}
+          onOpenPhotoZoom={onOpenPhotoZoom}
+          accessibilityLabel={resultLabels(i18n.language ?? '').yourPhoto}
+        />
       </Animated.View>
     </View>
   );

@@ -14,3 +14,11 @@ export const scrollSlideStyles = StyleSheet.create({
     marginBottom: 12,
   },
 });
+
+/**
+ * Props of a slide's scroll view: a named region that the keyboard can reach, so that a browser
+ * user can scroll it with the arrow keys like anyone can with a finger.
+ */
+export function scrollRegion(label: string) {
+  return { focusable: true, role: 'region', 'aria-label': label.replace(/\n/g, ' ') } as const;
+}

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
+import { changeLanguage } from '../../../../locales/i18n';
 import { RESULT_DEFAULTS } from '../../resultModel';
 import { GoldenRatioSlide } from '../GoldenRatioSlide';
 import { YouBeforeSlide } from '../YouBeforeSlide';
 import { YourRadivaSlide } from '../YourRadivaSlide';
-import { baseProps } from './helpers';
+import { baseProps, translator } from './helpers';
 
 jest.mock('@expo/vector-icons', () => jest.requireActual('./iconMock'));
 jest.mock('../../../animation', () => ({ USE_NATIVE_DRIVER: false }));
@@ -124,5 +125,40 @@ describe('YouBeforeSlide', () => {
     await tap('you-before-card');
     expect(impactAsync).toHaveBeenCalledWith('light');
     expect(onOpenPhotoZoom).toHaveBeenCalledWith('file:///selfie.jpg');
+  });
+});
+
+describe('what a screen reader finds on the picture pages', () => {
+  afterEach(async () => {
+    await act(async () => {
+      await changeLanguage('en');
+    });
+  });
+
+  test.each([
+    ['en', 'Your Radiva', 'You Before', 'Your photo'],
+    ['tr', "Radiva'ın", 'Önceki Sen', 'Fotoğrafın'],
+  ] as const)('%s: each title is a heading and no control; the one control is the picture, named after the photo', async (language, radivaTitle, beforeTitle, photo) => {
+    await act(async () => {
+      await changeLanguage(language);
+    });
+    const t = translator(language);
+    const { unmount } = render(
+      <YourRadivaSlide
+        {...baseProps()}
+        t={t}
+        afterImage={RESULT_DEFAULTS.makeup.afterImage}
+        afterImageUri={AFTER}
+        onOpenPhotoZoom={jest.fn()}
+        onDemoTap={jest.fn()}
+      />,
+    );
+    expect(screen.getByRole('heading', { name: radivaTitle })).toBeTruthy();
+    expect(screen.getAllByRole('button').map((control) => control.props.accessibilityLabel)).toEqual([radivaTitle]);
+    unmount();
+
+    render(<YouBeforeSlide {...baseProps()} t={t} beforeUri={AFTER} onOpenPhotoZoom={jest.fn()} onDemoTap={jest.fn()} />);
+    expect(screen.getByRole('heading', { name: beforeTitle })).toBeTruthy();
+    expect(screen.getAllByRole('button').map((control) => control.props.accessibilityLabel)).toEqual([photo]);
   });
 });
