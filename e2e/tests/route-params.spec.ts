@@ -2,8 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import { expect, test } from '../fixtures';
-
-const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+import { button, byTestId } from '../helpers';
 
 // Signed picture URLs as a storage service hands them out: escaped slashes and signature characters that a
 // second decoding, or a "+" read as a blank, would change.
@@ -105,6 +104,8 @@ test('parameters arrive exactly as sent, also after a reload of the page', async
   await page.reload();
   await expectResultScreen(page);
 
+  // The guide is the last page; pages not shown are out of reach.
+  for (const next of [2, 3, 4]) await button(page, `Next page, ${next} of 4`).click();
   await byTestId(page, 'guide-row').nth(1).getByRole('button').click();
   await expect(page).toHaveURL(/\/radiva-step-detail\?/);
   await expectStepDetail(page);

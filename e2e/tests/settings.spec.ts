@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, storedValue, test } from '../fixtures';
-
-const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+import { byTestId } from '../helpers';
 
 /** A returning user with one stored analysis (no picture files: the cards show their placeholders). */
 async function openHomeWithHistory(page: Page) {
