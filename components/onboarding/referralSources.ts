@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import type { Ionicons } from '@expo/vector-icons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 
 /** How the user heard of the app, as chosen in the onboarding (and passed on as a route parameter). */
 export type ReferralSource = 'instagram' | 'tiktok' | 'friend' | 'appstore' | 'other';

@@ -12,10 +12,10 @@ jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(async () => {}),
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
 }));
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/Ionicons', () => {
   const { createElement } = jest.requireActual('react');
   const { Text: IconText } = jest.requireActual('react-native');
-  return { Ionicons: ({ name }: { name: string }) => createElement(IconText, null, name) };
+  return { __esModule: true, default: ({ name }: { name: string }) => createElement(IconText, null, name) };
 });
 
 const PAGE_WIDTH = Dimensions.get('window').width * 0.88 - 20;

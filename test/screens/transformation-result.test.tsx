@@ -38,7 +38,11 @@ jest.mock('expo-file-system', () => ({
   ),
 }));
 jest.mock('../../components/animation', () => ({ USE_NATIVE_DRIVER: false }));
-jest.mock('@expo/vector-icons', () => jest.requireActual('../../components/result/slides/__tests__/iconMock'));
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: jest.requireActual('../../components/result/slides/__tests__/iconMock').Ionicons }));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
+  __esModule: true,
+  default: jest.requireActual('../../components/result/slides/__tests__/iconMock').MaterialCommunityIcons,
+}));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => {} }));
 
 // The image folder in memory, with downloads the tests can hold back or fail.

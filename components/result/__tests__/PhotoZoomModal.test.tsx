@@ -10,10 +10,10 @@ import { changeLanguage } from '../../../locales/i18n';
 import { PhotoZoomModal } from '../PhotoZoomModal';
 
 jest.mock('../../animation', () => ({ USE_NATIVE_DRIVER: false }));
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/Ionicons', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
-  return { Ionicons: ({ name }: { name: string }) => createElement(Text, null, name) };
+  return { __esModule: true, default: ({ name }: { name: string }) => createElement(Text, null, name) };
 });
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(async () => {}),

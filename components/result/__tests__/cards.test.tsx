@@ -13,13 +13,9 @@ import { buildResultViewModel, RESULT_DEFAULTS, type MetricEntry, type Translate
 // Animations on the JS side, so that the tests can read their values.
 jest.mock('../../animation', () => ({ USE_NATIVE_DRIVER: false }));
 // Icons as plain texts holding their glyph name (the real ones load a font after mounting).
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  const icon = ({ name, color }: { name: string; color?: string }) =>
-    createElement(Text, { testID: `icon-${name}`, style: { color } }, name);
-  return { Ionicons: icon, MaterialCommunityIcons: icon };
-});
+// Icons as their glyph names, in their colour.
+jest.mock('@expo/vector-icons/Ionicons', () => jest.requireActual('./textIconMock'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('./textIconMock'));
 
 const t: Translate = (key) => i18n.t(key);
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

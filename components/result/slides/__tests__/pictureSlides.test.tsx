@@ -8,7 +8,11 @@ import { YouBeforeSlide } from '../YouBeforeSlide';
 import { YourRadivaSlide } from '../YourRadivaSlide';
 import { baseProps, translator } from './helpers';
 
-jest.mock('@expo/vector-icons', () => jest.requireActual('./iconMock'));
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: jest.requireActual('./iconMock').Ionicons }));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
+  __esModule: true,
+  default: jest.requireActual('./iconMock').MaterialCommunityIcons,
+}));
 jest.mock('../../../animation', () => ({ USE_NATIVE_DRIVER: false }));
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(async () => {}),
