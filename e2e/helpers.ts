@@ -28,6 +28,34 @@ export async function selfieFile(): Promise<string> {
   return file;
 }
 
+/** One stored surgical analysis without picture files: its cards show their placeholders. */
+export const STORED_ANALYSIS = {
+  id: '1767000000000',
+  createdAt: '2026-12-29T10:00:00.000Z',
+  photoUri: '',
+  transformationType: 'surgical',
+  afterImageUri: null,
+  budget: 'light',
+  facialHarmony: '',
+  radivaPlan: '',
+  changesNeeded: '',
+  radivaGuide: '',
+  makeup_style: '',
+};
+
+/**
+ * A returning user (onboarding done) with this stored history. Written once per tab, so that a
+ * reload keeps what the app has changed since.
+ */
+export async function seedReturningUser(page: Page, history: object[] = [STORED_ANALYSIS]) {
+  await page.addInitScript((records) => {
+    if (window.sessionStorage.getItem('seeded')) return;
+    window.sessionStorage.setItem('seeded', '1');
+    window.localStorage.setItem('@velari_onboarding_complete', 'true');
+    window.localStorage.setItem('@velari_analyses', JSON.stringify(records));
+  }, history);
+}
+
 /** A returning user: onboarding done, so the app opens on the home screen. */
 export async function openHome(page: Page) {
   await page.addInitScript(() => {

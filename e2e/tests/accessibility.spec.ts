@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible, expectFullSizeTarget } from '../axe';
 import { expect, test } from '../fixtures';
-import { button, byTestId, openHome, selfieFile, shown } from '../helpers';
+import { button, byTestId, openHome, seedReturningUser, selfieFile, shown } from '../helpers';
 
 /**
  * A dialog that the page shows: it has a name, the focus is inside it, and axe finds nothing.
@@ -21,27 +21,7 @@ const expectOnPage = (page: Page, shownPage: number) =>
 
 /** A returning user with one stored analysis, so the selfies tab has a card with its menu. */
 async function openHomeWithHistory(page: Page) {
-  await page.addInitScript(() => {
-    if (window.localStorage.getItem('@velari_analyses')) return;
-    window.localStorage.setItem(
-      '@velari_analyses',
-      JSON.stringify([
-        {
-          id: '1767000000000',
-          createdAt: '2026-12-29T10:00:00.000Z',
-          photoUri: '',
-          transformationType: 'surgical',
-          afterImageUri: null,
-          budget: 'light',
-          facialHarmony: '',
-          radivaPlan: '',
-          changesNeeded: '',
-          radivaGuide: '',
-          makeup_style: '',
-        },
-      ]),
-    );
-  });
+  await seedReturningUser(page);
   await openHome(page);
 }
 

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import { expect, test } from '../fixtures';
-import { button, byTestId } from '../helpers';
+import { button, byTestId, seedReturningUser, STORED_ANALYSIS } from '../helpers';
 
 // Signed picture URLs as a storage service hands them out: escaped slashes and signature characters that a
 // second decoding, or a "+" read as a blank, would change.
@@ -25,32 +25,16 @@ const STEPS = [
 
 /** A returning user with one stored makeup analysis whose pictures are signed URLs. */
 async function openHomeWithHistory(page: Page) {
-  await page.addInitScript(
-    ({ before, after, guide }) => {
-      if (window.sessionStorage.getItem('seeded')) return;
-      window.sessionStorage.setItem('seeded', '1');
-      window.localStorage.setItem('@velari_onboarding_complete', 'true');
-      window.localStorage.setItem(
-        '@velari_analyses',
-        JSON.stringify([
-          {
-            id: '1767000000000',
-            createdAt: '2026-12-29T10:00:00.000Z',
-            photoUri: before,
-            transformationType: 'makeup',
-            afterImageUri: after,
-            budget: 'light',
-            facialHarmony: '',
-            radivaPlan: '',
-            changesNeeded: '[]',
-            radivaGuide: guide,
-            makeup_style: '',
-          },
-        ]),
-      );
+  await seedReturningUser(page, [
+    {
+      ...STORED_ANALYSIS,
+      photoUri: BEFORE_URL,
+      transformationType: 'makeup',
+      afterImageUri: AFTER_URL,
+      changesNeeded: '[]',
+      radivaGuide: JSON.stringify(STEPS),
     },
-    { before: BEFORE_URL, after: AFTER_URL, guide: JSON.stringify(STEPS) },
-  );
+  ]);
   await page.goto('/');
   await expect(byTestId(page, 'feature-card-surgical')).toBeVisible({ timeout: 20_000 });
 }

@@ -1,8 +1,8 @@
-import type { Page } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, test } from '../fixtures';
+import { seedReturningUser } from '../helpers';
 
 const repo = join(__dirname, '..', '..');
 
@@ -15,33 +15,6 @@ function routePaths(): string[] {
 
 const ROUTE_PATHS = routePaths();
 const SCREEN_FILES = readdirSync(join(repo, 'screens')).filter((file) => /^[^_].*\.tsx$/.test(file));
-
-/** A returning user with one stored analysis, so that every screen has something to show. */
-async function seedReturningUser(page: Page) {
-  await page.addInitScript(() => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('@velari_onboarding_complete', 'true');
-    window.localStorage.setItem(
-      '@velari_analyses',
-      JSON.stringify([
-        {
-          id: '1767000000000',
-          createdAt: '2026-12-29T10:00:00.000Z',
-          photoUri: '',
-          transformationType: 'surgical',
-          afterImageUri: null,
-          budget: 'light',
-          facialHarmony: '',
-          radivaPlan: '',
-          changesNeeded: '',
-          radivaGuide: '',
-          makeup_style: '',
-        },
-      ]),
-    );
-  });
-}
 
 // The app's error page (its title is shared with screens' own error dialogs; this line is not).
 const ERROR_PAGE = 'We encountered an unexpected error. Please try again.';

@@ -1,33 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, storedValue, test } from '../fixtures';
-import { byTestId } from '../helpers';
+import { byTestId, seedReturningUser } from '../helpers';
 
-/** A returning user with one stored analysis (no picture files: the cards show their placeholders). */
+/** A returning user with one stored analysis, on the home screen. */
 async function openHomeWithHistory(page: Page) {
-  await page.addInitScript(() => {
-    if (window.sessionStorage.getItem('seeded')) return;
-    window.sessionStorage.setItem('seeded', '1');
-    window.localStorage.setItem('@velari_onboarding_complete', 'true');
-    window.localStorage.setItem(
-      '@velari_analyses',
-      JSON.stringify([
-        {
-          id: '1767000000000',
-          createdAt: '2026-12-29T10:00:00.000Z',
-          photoUri: '',
-          transformationType: 'surgical',
-          afterImageUri: null,
-          budget: 'light',
-          facialHarmony: '',
-          radivaPlan: '',
-          changesNeeded: '',
-          radivaGuide: '',
-          makeup_style: '',
-        },
-      ]),
-    );
-  });
+  await seedReturningUser(page);
   await page.goto('/');
   await expect(byTestId(page, 'feature-card-surgical')).toBeVisible({ timeout: 20_000 });
 }
