@@ -20,6 +20,15 @@ import TransformationSelectScreen from '../../screens/transformation-select';
 
 jest.mock('../../core/analytics', () => ({ AnalyticsProvider: { track: jest.fn() } }));
 jest.mock('../../components/animation', () => ({ USE_NATIVE_DRIVER: false }));
+// Plain icons: the real ones load their font after the first render, an update no test here waits for.
+jest.mock('@expo/vector-icons/Ionicons', () => ({
+  __esModule: true,
+  default: jest.requireActual('../../components/result/slides/__tests__/iconMock').Ionicons,
+}));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => ({
+  __esModule: true,
+  default: jest.requireActual('../../components/result/slides/__tests__/iconMock').MaterialCommunityIcons,
+}));
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(async () => {}),
   selectionAsync: jest.fn(async () => {}),

@@ -139,7 +139,8 @@ describe('what it shows', () => {
       await openAt(`/photo-result?${query({ photoUri: PHOTO })}`, ['photo-result']);
       expect(screen.getByTestId('photo-result-frame')).toHaveStyle({ width: 288, height: 378 });
     } finally {
-      Dimensions.set({ window, screen: window });
+      // The mounted screen hears the change: inside act, as any update of a test.
+      act(() => Dimensions.set({ window, screen: window }));
     }
   });
 
