@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDialogFocus } from '../a11y/dialogFocus';
+import { PressGate } from '../pressGate/PressGate';
 import { Colors, Fonts } from '../theme';
 import { timeTo } from './curves';
 
@@ -45,6 +46,7 @@ export function ProcessingErrorDialog({ visible, onCancel, onRetry }: Props) {
 
   return (
     <Animated.View style={[styles.backdrop, { opacity }]} testID="processing-error">
+      <PressGate shown={visible} style={styles.gateArea}>
       <View
         ref={dialog}
         tabIndex={-1}
@@ -82,6 +84,7 @@ export function ProcessingErrorDialog({ visible, onCancel, onRetry }: Props) {
           </Pressable>
         </View>
       </View>
+      </PressGate>
     </Animated.View>
   );
 }
@@ -98,6 +101,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
+  gateArea: { width: '100%', alignItems: 'center' },
   card: {
     width: '100%',
     maxWidth: 360,

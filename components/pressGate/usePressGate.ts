@@ -1,0 +1,27 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * How long a screen or dialog is shown before it takes presses: about the time between the two taps
+ * of a double tap. The second tap of a double tap (or a second quick tap) then lands on nothing
+ * instead of on a control of the screen or dialog that the first one opened.
+ *
+ * A fixed time rather than the end of the entrance animation: in the browser a pushed screen has no
+ * entrance at all, and on a phone the entrance can be switched off, so neither would cover the tap.
+ */
+export const PRESS_GATE_MS = 300;
+
+/**
+ * Whether presses reach what is shown: false while `shown` is false, and for PRESS_GATE_MS after
+ * each time it becomes true.
+ */
+export function usePressGate(shown: boolean): boolean {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    setOpen(false);
+    if (!shown) return;
+    const timer = setTimeout(() => setOpen(true), PRESS_GATE_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  // Read together with `shown`, so the render that shows it again is already closed.
+  return shown && open;
+}
