@@ -7,7 +7,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { fakeCamera, GRANTED } from '../../components/capture/__tests__/fakeCamera';
 import { openAt, settle } from '../../components/capture/__tests__/screenHarness';
 import { changeLanguage } from '../../locales/i18n';
-import { pressTwiceBeforeTheScreenChanges } from '../presses';
+import { pressTwiceBeforeTheScreenChanges, waitUntilPressable } from '../presses';
 
 jest.mock('expo-camera', () => jest.requireActual('../../components/capture/__tests__/fakeCamera'));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -105,6 +105,7 @@ describe('Continue', () => {
 
     await act(async () => router.back());
     expect(screen).toHavePathname('/photo-result'); // a single processing screen was pushed
+    await waitUntilPressable();
 
     await press('photo-result-continue');
     expect(screen).toHavePathname('/processing');
@@ -164,6 +165,7 @@ describe('Retake', () => {
       await press('capture-flash');
       await press('capture-shutter');
       expect(screen).toHavePathname('/photo-result');
+      await waitUntilPressable();
       impact.mockClear();
 
       await press(control);
@@ -182,8 +184,10 @@ describe('Retake', () => {
     await openAt('/main', ['new-analysis', 'photo-result']);
     await act(async () => router.push('/new-analysis?transformationType=surgical'));
     await settle();
+    await waitUntilPressable();
     await press('capture-shutter');
     expect(screen).toHavePathname('/photo-result');
+    await waitUntilPressable();
 
     await act(async () => {
       fireEvent.press(screen.getByTestId(first));

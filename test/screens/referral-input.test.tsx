@@ -8,6 +8,7 @@ import { Text } from 'react-native';
 import { applyReferralCode, createUser, validateReferralCode, type BackendEnvelope } from '../../core/api';
 import RootLayout from '../../screens/_layout';
 import ReferralInputScreen from '../../screens/referral-input';
+import { waitUntilPressable } from '../presses';
 
 jest.mock('../../core/api', () => ({
   createUser: jest.fn(async () => ({ id: 42 })),
@@ -56,6 +57,7 @@ async function open(url = ONBOARDING_URL) {
   );
   await settle();
   expect(screen.getByText('Have a Referral Code?')).toBeTruthy();
+  await waitUntilPressable();
 }
 
 const input = () => screen.getByTestId('referral-code-input');
