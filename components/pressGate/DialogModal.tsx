@@ -1,6 +1,6 @@
 import { Modal, StyleSheet, type ModalProps } from 'react-native';
 
-import { PressGate } from './PressGate';
+import { DialogPressGate } from './DialogPressGate';
 
 /**
  * The system modal with the app's one press gate: each time it is shown it takes no press for a
@@ -10,9 +10,9 @@ import { PressGate } from './PressGate';
 export function DialogModal({ children, ...props }: ModalProps) {
   return (
     <Modal {...props}>
-      <PressGate shown={props.visible ?? true} style={styles.fill}>
+      <DialogPressGate shown={props.visible ?? true} style={styles.fill}>
         {children}
-      </PressGate>
+      </DialogPressGate>
     </Modal>
   );
 }

@@ -6,6 +6,8 @@ import { usePressGate } from './usePressGate';
 interface Props {
   /** Whether the content is shown now; each time it becomes true, presses wait a moment. */
   shown: boolean;
+  /** Changes each time the content is shown again while `shown` stays true; presses wait again. */
+  showing?: number;
   /** The layout of the view that holds the content. */
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
@@ -23,8 +25,8 @@ interface Props {
  * pointer itself (as the browser's enlarged touch areas do) would get it through the content's
  * setting alone, and on a phone a touch on a view that takes none falls through to the screen below.
  */
-export function PressGate({ shown, style, children }: Props) {
-  const open = usePressGate(shown);
+export function PressGate({ shown, showing, style, children }: Props) {
+  const open = usePressGate(shown, showing);
   return (
     <>
       <View style={[style, !open && styles.noTouches]}>{children}</View>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 /**
  * How long a screen or dialog is shown before it takes presses: about the time between the two taps
@@ -12,16 +12,18 @@ export const PRESS_GATE_MS = 300;
 
 /**
  * Whether presses reach what is shown: false while `shown` is false, and for PRESS_GATE_MS after
- * each time it becomes true.
+ * each time it becomes true or `showing` changes (it is shown again without having been hidden).
  */
-export function usePressGate(shown: boolean): boolean {
+export function usePressGate(shown: boolean, showing = 0): boolean {
   const [open, setOpen] = useState(false);
-  useEffect(() => {
+  // Closed before the change is drawn, so no touch can come in between.
+  useLayoutEffect(() => {
     setOpen(false);
+  }, [shown, showing]);
+  useEffect(() => {
     if (!shown) return;
     const timer = setTimeout(() => setOpen(true), PRESS_GATE_MS);
     return () => clearTimeout(timer);
-  }, [shown]);
-  // Read together with `shown`, so the render that shows it again is already closed.
+  }, [shown, showing]);
   return shown && open;
 }

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDialogFocus } from '../a11y/dialogFocus';
-import { PressGate } from '../pressGate/PressGate';
+import { DialogPressGate } from '../pressGate/DialogPressGate';
 import { Colors, Fonts } from '../theme';
 import { timeTo } from './curves';
 
@@ -46,7 +46,7 @@ export function ProcessingErrorDialog({ visible, onCancel, onRetry }: Props) {
 
   return (
     <Animated.View style={[styles.backdrop, { opacity }]} testID="processing-error">
-      <PressGate shown={visible} style={styles.gateArea}>
+      <DialogPressGate shown={visible} style={styles.gateArea}>
       <View
         ref={dialog}
         tabIndex={-1}
@@ -84,7 +84,7 @@ export function ProcessingErrorDialog({ visible, onCancel, onRetry }: Props) {
           </Pressable>
         </View>
       </View>
-      </PressGate>
+      </DialogPressGate>
     </Animated.View>
   );
 }

@@ -40,6 +40,24 @@ test('clearing all data empties the history and registers a new user', async ({ 
   await expect(byTestId(page, 'selfies-empty')).toBeVisible();
 });
 
+test('a double click on Delete All clears once and registers one new user', async ({ page, backend }) => {
+  await openHomeWithHistory(page);
+  await expect.poll(() => storedValue(page, '@velari_user_id')).toMatch(/^\d+$/);
+  const firstUser = await storedValue(page, '@velari_user_id');
+
+  await byTestId(page, 'settings-button').click();
+  await byTestId(page, 'settings-clear').click();
+  await byTestId(page, 'clear-data-confirm').dblclick();
+
+  await expect.poll(() => storedValue(page, '@velari_user_id')).not.toBe(firstUser);
+  await byTestId(page, 'settings-back').click();
+  await byTestId(page, 'tab-selfies').click();
+  await expect(byTestId(page, 'selfies-empty')).toBeVisible();
+  const created = await backend.requests('/user/create');
+  expect(created).toHaveLength(2);
+  expect(await storedValue(page, '@velari_user_id')).not.toBe(firstUser);
+});
+
 test.describe('a dialog opened by a double click stays open', () => {
   test('the language dialog', async ({ page }) => {
     await openHomeWithHistory(page);

@@ -99,7 +99,7 @@ describe('a screen takes presses only once it has been shown for a moment', () =
 });
 
 describe('a dialog takes presses only once it has been shown for a moment', () => {
-  test('each time it opens', async () => {
+  test('each time it opens; when it closes the screen beneath waits a moment too', async () => {
     await open();
     await waitUntilPressable();
     for (let time = 0; time < 2; time++) {
@@ -110,6 +110,13 @@ describe('a dialog takes presses only once it has been shown for a moment', () =
       await waitUntilPressable();
       await press('dialog-close');
       expect(screen.queryByTestId('dialog-close')).toBeNull();
+
+      // The second tap of the double tap that closed it reaches nothing on the screen.
+      await press('first-other');
+      expect(pressed).toEqual(Array(time).fill('first-other'));
+      await waitUntilPressable();
+      await press('first-other');
+      expect(pressed).toEqual(Array(time + 1).fill('first-other'));
     }
   });
 });
