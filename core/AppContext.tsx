@@ -233,15 +233,38 @@ export function AppProvider({ children }: { children: ReactNode }) {
     return run;
   }, []);
 
+  /**
+   * Adopts the stored history text as a load does: parsed, its picture paths repaired (and the repair
+   * written back) and its missing pictures flagged. Fails when the repair itself fails.
+   */
+  const adoptStoredHistory = useCallback(
+    async (text: string): Promise<AnalysisRecord[]> => {
+      const migration = await migrateAnalysesPaths(toRecordList(parseStored(text, [])));
+      if (migration.changed) {
+        try {
+          await AsyncStorage.setItem(ANALYSES_KEY, JSON.stringify(migration.records));
+          console.log('[AppContext] Migrated analyses paths to relative format');
+        } catch (error) {
+          // The repaired list is still right for this run; the next load repairs it again.
+          console.error('[AppContext] Error storing the migrated analyses paths:', error);
+        }
+      }
+      commitAnalyses(migration.records);
+      return migration.records;
+    },
+    [commitAnalyses],
+  );
+
   /** The history a save or a delete builds on; read again when the load could not read it. */
   const knownHistory = useCallback(async (): Promise<AnalysisRecord[]> => {
     if (historyKnownRef.current) return analysesRef.current;
     const text = await AsyncStorage.getItem(ANALYSES_KEY);
-    const list = text === null ? [] : toRecordList(parseStored(text, []));
+    let list: AnalysisRecord[] = [];
+    if (text === null) commitAnalyses(list);
+    else list = await adoptStoredHistory(text);
     historyKnownRef.current = true;
-    commitAnalyses(list);
     return list;
-  }, [commitAnalyses]);
+  }, [adoptStoredHistory, commitAnalyses]);
 
   // A load (or a refresh) that finds no id while the schedule is already running joins that run
   // instead of starting a second one, so a single backend user comes out of it.
@@ -273,17 +296,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
         historyKnownRef.current = historyText !== READ_FAILED;
         if (typeof historyText === 'string') {
           try {
-            const migration = await migrateAnalysesPaths(toRecordList(parseStored(historyText, [])));
-            if (migration.changed) {
-              try {
-                await AsyncStorage.setItem(ANALYSES_KEY, JSON.stringify(migration.records));
-                console.log('[AppContext] Migrated analyses paths to relative format');
-              } catch (error) {
-                // The repaired list is still right for this run; the next load repairs it again.
-                console.error('[AppContext] Error storing the migrated analyses paths:', error);
-              }
-            }
-            commitAnalyses(migration.records);
+            await adoptStoredHistory(historyText);
           } catch (error) {
             console.error('Error loading stored data:', error);
           }
@@ -313,7 +326,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
     } catch (error) {
       console.error('Error loading stored data:', error);
     }
-  }, [enqueue, commitAnalyses, applyUserId, registerWithRetries]);
+  }, [enqueue, adoptStoredHistory, applyUserId, registerWithRetries]);
 
   useEffect(() => {
     if (startedRef.current) return;

@@ -222,6 +222,35 @@ describe('one storage failure during the load', () => {
     expect(await AsyncStorage.getItem(USER_ID)).toBe('5');
   });
 
+  test.each<[string, (c: Ctx) => Promise<unknown>, string[], number]>([
+    ['a save', (c) => c.saveAnalysis(fields('before_9.jpg')), ['1', '2'], 1],
+    ['a delete', (c) => c.deleteAnalysis('2'), ['1'], 0],
+  ])('after a failed read of the history, %s repairs the paths and flags the missing files as a load does', async (_label, change, kept, added) => {
+    filesInFolder = new Set(['before_1.jpg', 'after_1.jpg']);
+    const old = [
+      record('1', { photoUri: '/old/Documents/velari_images/before_1.jpg' }),
+      record('2', { photoUri: 'file:///gone/before_2.jpg' }),
+    ];
+    const repaired = [
+      record('1'),
+      record('2', { photoUri: 'file:///gone/before_2.jpg', photoMissing: true, afterImageMissing: true }),
+    ];
+    await seed({ ...stored, [ANALYSES]: JSON.stringify(old) });
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const original = getItem.getMockImplementation()!;
+    getItem.mockImplementation((key: string) => (key === ANALYSES ? Promise.reject(new Error('read')) : original(key)));
+    const { ctx } = renderApp();
+    await settle();
+    getItem.mockImplementation(original);
+    expect(ctx().analyses).toEqual([]);
+
+    await change(ctx());
+    await settle();
+    expect(ctx().analyses).toHaveLength(kept.length + added);
+    expect(ctx().analyses.slice(added)).toEqual(repaired.filter((entry) => kept.includes(entry.id)));
+    expect(await storedJson(ANALYSES)).toEqual(ctx().analyses);
+  });
+
   test('after a failed read of the history, a save builds on the stored list instead of replacing it', async () => {
     filesInFolder = new Set(['before_1.jpg', 'after_1.jpg']);
     await seed({ ...stored, [ANALYSES]: JSON.stringify([record('1')]) });
