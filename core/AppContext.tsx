@@ -7,6 +7,7 @@ import { enableAdvertiserFlags } from './advertising';
 import { AnalyticsProvider, type EventProperties } from './analytics';
 import { updateUser } from './api';
 import { checkImageExists, migrateToRelativePath, resolveImagePath } from './imageStorage';
+import { isWebAddress } from './photoLocation';
 import {
   handleAppStateChange,
   identifyAnalyticsUser,
@@ -126,6 +127,8 @@ type MissingFlag = 'photoMissing' | 'afterImageMissing';
 async function migrateField(record: AnalysisRecord, field: PictureField, flag: MissingFlag): Promise<boolean> {
   const value: unknown = record[field];
   if (typeof value !== 'string' || value === '') return false;
+  // The backend's address of a picture that could not be downloaded: no file of ours, nothing to repair.
+  if (isWebAddress(value)) return false;
   if (value.includes('/')) {
     const name = migrateToRelativePath(value);
     if (name && (await checkImageExists(name))) {

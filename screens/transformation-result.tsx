@@ -49,6 +49,8 @@ import { AnalyticsProvider } from '../core/analytics';
 import { getSettings } from '../core/api';
 import { useApp } from '../core/AppContext';
 import { settings } from '../core/config';
+import { getImagesDirectory } from '../core/imageStorage';
+import { allowedAfterPicture, allowedBeforePicture } from '../core/photoLocation';
 import { compactParams, ROUTES, useRouteParams } from '../core/routes';
 import { getStyleTitle } from '../data/makeupStyles';
 import { getDataLanguage } from '../locales/i18n';
@@ -106,6 +108,20 @@ function pageAtOffset(offsetX: number, pageWidth: number, pageCount: number): nu
   return Math.min(pageCount - 1, Math.max(0, page));
 }
 
+/**
+ * A picture location from the route, once checked: a link can put anything there, so a location the
+ * screen may not show is logged once and shows nothing.
+ */
+function useAllowedPicture(uri: string, allow: (uri: string, imagesDirectory: string) => string, what: string): string {
+  return useMemo(() => {
+    const allowed = allow(uri, getImagesDirectory());
+    if (uri !== '' && allowed === '') {
+      console.warn(`[RESULT_DEBUG] The ${what} is not a picture this screen may show:`, uri);
+    }
+    return allowed;
+  }, [uri, allow, what]);
+}
+
 export default function TransformationResultScreen() {
   const { t, i18n } = useTranslation();
   const labels = resultLabels(i18n.language ?? '');
@@ -124,7 +140,11 @@ export default function TransformationResultScreen() {
   const left = useRef(false);
   const saveStarted = useRef(false);
 
-  const [localAfterImage, setLocalAfterImage] = useState<string | null>(params.afterImageUri || null);
+  const routeBefore = useAllowedPicture(params.photoUri, allowedBeforePicture, 'before picture');
+  const routeOutput = useAllowedPicture(params.outputImageUrl, allowedAfterPicture, 'output image');
+  const routeStoredAfter = useAllowedPicture(params.afterImageUri, allowedAfterPicture, 'stored after picture');
+
+  const [localAfterImage, setLocalAfterImage] = useState<string | null>(routeStoredAfter || null);
   const [demoBefore, setDemoBefore] = useState<string | null>(null);
   const [demoAfter, setDemoAfter] = useState<string | null>(null);
   const [currentPage, setCurrentPage] = useState(0);
@@ -161,8 +181,8 @@ export default function TransformationResultScreen() {
   const slides = type === 'makeup' ? MAKEUP_SLIDES : HARMONY_SLIDES;
 
   const styleTitle = getStyleTitle(params.makeup_style, getDataLanguage(i18n.language ?? ''));
-  const shownBefore = demoBefore || params.photoUri;
-  const shownAfter = demoAfter || localAfterImage || params.outputImageUrl || params.afterImageUri || '';
+  const shownBefore = demoBefore || routeBefore;
+  const shownAfter = demoAfter || localAfterImage || routeOutput || routeStoredAfter || '';
 
   // What the mount effect needs, as it was when the screen opened.
   const atMount = useRef({ params, saveAnalysis, completeOnboarding, isHandoffSaved });

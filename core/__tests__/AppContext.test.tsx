@@ -170,6 +170,15 @@ describe('path migration at load', () => {
     expect(analysesWrites()).toHaveLength(0);
   });
 
+  test('a web address kept for a picture that could not be downloaded stays as it is, unflagged', async () => {
+    // The backend names its pictures much as the image folder does: a file of the same name there is another picture.
+    filesInFolder = new Set(['before_1.jpg', 'after_1.jpg']);
+    const stored = [record('1', { afterImageUri: 'http://127.0.0.1:8787/images/after_1.jpg' })];
+    const { ctx } = await loadedApp({ [ANALYSES]: JSON.stringify(stored) });
+    expect(ctx().analyses).toEqual(stored);
+    expect(analysesWrites()).toHaveLength(0);
+  });
+
   test('flags alone are not written back', async () => {
     const stored = [record('1')];
     const { ctx } = await loadedApp({ [ANALYSES]: JSON.stringify(stored) });
