@@ -7,6 +7,7 @@ import { enableAdvertiserFlags } from './advertising';
 import { AnalyticsProvider, type EventProperties } from './analytics';
 import { updateUser } from './api';
 import { checkImageExists, migrateToRelativePath, resolveImagePath } from './imageStorage';
+import { sweepStalePhotos } from './pendingPhoto';
 import { isWebAddress } from './photoLocation';
 import {
   handleAppStateChange,
@@ -342,6 +343,8 @@ export function AppProvider({ children }: { children: ReactNode }) {
       }
       await loadStoredData();
       setIsLoading(false);
+      // Photos kept for analyses that were never finished; a record that still names one keeps it.
+      await sweepStalePhotos(analysesRef.current.map((record) => record.photoUri));
     })();
   }, [loadStoredData]);
 

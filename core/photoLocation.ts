@@ -1,5 +1,6 @@
 // Where a picture may come from. Picture locations travel as route parameters, which an opening
 // link can set, so the screens that upload, show or store one check it against these lists first.
+import { imageFiles } from './imageFiles';
 
 const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'heic', 'heif', 'webp', 'gif', 'bmp'];
 
@@ -7,15 +8,30 @@ const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'heic', 'heif', 'webp', 'gif', '
 // No "/", "%" or ".." can get past it, so a location cannot climb out of the folder.
 const FOLDER_FILE_NAME = /^[A-Za-z0-9][A-Za-z0-9_-]*\.[A-Za-z0-9]+$/;
 
+// The app's own picture folders: the history's image folder and the photo of the analysis in
+// progress. Only a plain file name inside one of them counts, never a deeper or climbing path.
+const OWN_PICTURE = new RegExp(`^(velari_images|velari_pending)/[A-Za-z0-9_-]+\\.(${IMAGE_EXTENSIONS.join('|')})$`, 'i');
+
+function documentsRoot(): string {
+  try {
+    return imageFiles.documentDirectory();
+  } catch {
+    return '';
+  }
+}
+
 /**
  * Whether a photo location is one the capture screens hand over: a picture file on the device, a
- * gallery or photo-library item, or the browser's in-memory picture. The location comes in as a
- * route parameter, which a link can set, so anything else (a web address, or a file of the app
- * that is not a picture) is never uploaded or shown.
+ * gallery or photo-library item, the browser's in-memory picture, or a picture in the app's own
+ * picture store (where the browser keeps the photo of the analysis in progress, see
+ * core/pendingPhoto.ts). The location comes in as a route parameter, which a link can set, so
+ * anything else (another web address, or a file of the app that is not a picture) is never
+ * uploaded or shown.
  */
-export function isUploadablePhotoUri(uri: string): boolean {
+export function isUploadablePhotoUri(uri: string, ownRoot: string = documentsRoot()): boolean {
   if (/^(content|ph|assets-library|blob):/i.test(uri)) return true;
   if (/^data:image\//i.test(uri)) return true;
+  if (ownRoot !== '' && uri.startsWith(ownRoot) && OWN_PICTURE.test(uri.slice(ownRoot.length))) return true;
   if (!/^(file:\/\/|\/)/i.test(uri)) return false;
   const path = uri.split(/[?#]/)[0];
   const extension = path.slice(path.lastIndexOf('.') + 1).toLowerCase();

@@ -26,6 +26,7 @@ import { InertView } from '../components/a11y/InertView';
 import { moveFocus } from '../components/a11y/moveFocus';
 import { USE_NATIVE_DRIVER } from '../components/animation';
 import { AnimatedButton } from '../components/AnimatedButton';
+import { savedBeforePicture } from '../components/result/beforePicture';
 import { saveImageToGallery } from '../components/result/gallery';
 import { resultLabels } from '../components/result/a11yLabels';
 import { PageIndicator } from '../components/result/PageIndicator';
@@ -126,7 +127,7 @@ export default function TransformationResultScreen() {
   const { t, i18n } = useTranslation();
   const labels = resultLabels(i18n.language ?? '');
   const params = useRouteParams();
-  const { saveAnalysis, completeOnboarding, isHandoffSaved } = useApp();
+  const { saveAnalysis, completeOnboarding, isHandoffSaved, analyses } = useApp();
 
   // The window is measured once: the pages keep their width for the life of the screen.
   const [windowSize] = useState(() => Dimensions.get('window'));
@@ -181,7 +182,8 @@ export default function TransformationResultScreen() {
   const slides = type === 'makeup' ? MAKEUP_SLIDES : HARMONY_SLIDES;
 
   const styleTitle = getStyleTitle(params.makeup_style, getDataLanguage(i18n.language ?? ''));
-  const shownBefore = demoBefore || routeBefore;
+  const savedBefore = useMemo(() => savedBeforePicture(analyses, params.handoffId), [analyses, params.handoffId]);
+  const shownBefore = demoBefore || savedBefore || routeBefore;
   const shownAfter = demoAfter || localAfterImage || routeOutput || routeStoredAfter || '';
 
   // What the mount effect needs, as it was when the screen opened.

@@ -1,6 +1,7 @@
 import type { AnalysisType, AppContextValue, NewAnalysisFields, UserData } from '../../core/AppContext';
 import { onAnalysisSaved } from '../../core/analysisNotifications';
 import { copyToPermanentStorage, downloadToStorage, getImagesDirectory, resolveImagePath } from '../../core/imageStorage';
+import { releasePhoto } from '../../core/pendingPhoto';
 import { allowedAfterPicture, isUploadablePhotoUri } from '../../core/photoLocation';
 import type { RouteParams } from '../../core/routes';
 
@@ -202,6 +203,10 @@ export async function saveCurrentAnalysis(params: SaveParams, deps: SaveDependen
   try {
     const record = await deps.saveAnalysis(buildAnalysisFields(params, photoFileName, afterImage));
     console.log(TAG, record ? `Analysis saved with id ${record.id}` : 'Analysis could not be saved');
+    // The record holds its own copy now, which the screen shows from here on: the copy the browser
+    // kept for the road is needed no more. Without a record or a copy it stays, for the screen
+    // and the record that may still name it, until the sweep of abandoned photos.
+    if (record && photoFileName !== null) await releasePhoto(params.photoUri);
   } catch (error) {
     // The app context answers null on failure; a throw is handled the same way.
     console.error(TAG, 'Error saving analysis:', error);

@@ -7,6 +7,7 @@ import { AnalyticsProvider } from '../analytics';
 import { createUser, updateUser } from '../api';
 import { useApp, type AnalysisRecord, type NewAnalysisFields } from '../AppContext';
 import { checkImageExists } from '../imageStorage';
+import { sweepStalePhotos } from '../pendingPhoto';
 
 jest.mock('../api', () => ({
   createUser: jest.fn(),
@@ -25,6 +26,7 @@ jest.mock('../imageStorage', () => ({
   extractFileName: jest.fn(),
 }));
 jest.mock('../advertising', () => ({ enableAdvertiserFlags: jest.fn() }));
+jest.mock('../pendingPhoto', () => ({ sweepStalePhotos: jest.fn(async () => {}) }));
 jest.mock('../../locales/i18n', () => ({ initI18n: jest.fn(async () => 'en'), changeLanguage: jest.fn() }));
 
 const ANALYSES = '@velari_analyses';
@@ -185,6 +187,17 @@ describe('path migration at load', () => {
     expect(ctx().analyses).toEqual([record('1', { photoMissing: true, afterImageMissing: true })]);
     expect(analysesWrites()).toHaveLength(0);
     expect(await storedJson(ANALYSES)).toEqual(stored);
+  });
+});
+
+describe('photos left by unfinished analyses', () => {
+  test('are swept once the load is over, sparing those the loaded history names', async () => {
+    const kept = 'http://127.0.0.1:8832/app-files/velari_pending/photo_1.jpg';
+    filesInFolder = new Set(['before_1.jpg']);
+    await loadedApp({ [ANALYSES]: JSON.stringify([record('1'), record('2', { photoUri: kept })]) });
+
+    expect(sweepStalePhotos).toHaveBeenCalledTimes(1);
+    expect(sweepStalePhotos).toHaveBeenCalledWith(['before_1.jpg', kept]);
   });
 });
 

@@ -23,6 +23,21 @@ describe('isUploadablePhotoUri', () => {
   ])('%p → %p', (uri, expected) => {
     expect(isUploadablePhotoUri(uri)).toBe(expected);
   });
+
+  // In the browser the app's picture store lies under a web address of the app's own origin.
+  const ROOT = 'http://127.0.0.1:8832/app-files/';
+  test.each([
+    [`${ROOT}velari_pending/photo_1767000000000.jpg`, true],
+    [`${ROOT}velari_images/before_1767000000000.png`, true],
+    [`${ROOT}velari_pending/photo_1.txt`, false],
+    [`${ROOT}velari_pending/../secrets/photo_1.jpg`, false],
+    [`${ROOT}velari_images/sub/before_1.jpg`, false],
+    [`${ROOT}elsewhere/photo_1.jpg`, false],
+    [`${ROOT}velari_pending/photo_1.jpg?x=1`, false],
+    ['http://evil.example/app-files/velari_pending/photo_1.jpg', false],
+  ])('with the picture store at the origin: %p → %p', (uri, expected) => {
+    expect(isUploadablePhotoUri(uri, ROOT)).toBe(expected);
+  });
 });
 
 const FOLDER = 'file:///data/user/0/com.velari.app/files/velari_images/';

@@ -157,6 +157,8 @@ async function press(testID: string) {
 }
 
 const shownAfterUri = () => screen.getByTestId('your-radiva-card-picture-image').props.source.uri;
+const shownBeforeUri = () =>
+  screen.getByTestId('you-before-card-picture-image', { includeHiddenElements: true }).props.source.uri;
 
 let unsubscribe: () => void;
 let notified: jest.Mock;
@@ -355,6 +357,21 @@ describe('saving a new analysis', () => {
     expect([...mockDisk.files.keys()]).toEqual(filesBefore);
     expect(await storedHistory()).toHaveLength(1);
     expect(notified).not.toHaveBeenCalled();
+  });
+
+  test('the before picture is the photo handed over until the record holds its copy, then that copy, also after a reload', async () => {
+    await open(fromProcessing({ handoffId: 'h-1' }));
+    expect(shownBeforeUri()).toBe(SELFIE);
+    await act(async () => mockDisk.downloads[0].finish(200));
+    await settle();
+    expect(shownBeforeUri()).toBe(`${FOLDER}before_${NOW}.jpg`);
+    screen.unmount();
+
+    // The handed-over photo is gone after a reload; the stored copy is what the page shows.
+    mockDisk.files.delete(SELFIE);
+    await open(fromProcessing({ handoffId: 'h-1' }));
+    await settle();
+    expect(shownBeforeUri()).toBe(`${FOLDER}before_${NOW}.jpg`);
   });
 
   test('reopened from the history: nothing is downloaded, stored or announced', async () => {

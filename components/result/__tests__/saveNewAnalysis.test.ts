@@ -172,6 +172,29 @@ describe('saveCurrentAnalysis: the two pictures', () => {
   });
 });
 
+describe('saveCurrentAnalysis: the photo the browser kept for the road', () => {
+  const KEPT = `${DOCUMENTS}velari_pending/photo_1717999990000.jpg`;
+
+  test.each<{ name: string; copyFails: boolean; saveResult: 'ok' | 'null'; recordPhoto: string; keptStays: boolean }>([
+    { name: 'the record has its copy: the kept photo is removed', copyFails: false, saveResult: 'ok', recordPhoto: 'before_1718000000000.jpg', keptStays: false },
+    { name: 'the copy failed: the record names the kept photo, which stays', copyFails: true, saveResult: 'ok', recordPhoto: KEPT, keptStays: true },
+    { name: 'no record was written: the kept photo stays for the screen', copyFails: false, saveResult: 'null', recordPhoto: 'before_1718000000000.jpg', keptStays: true },
+  ])('$name', async ({ copyFails, saveResult, recordPhoto, keptStays }) => {
+    disk.files.set(KEPT, 'kept selfie');
+    if (copyFails) {
+      imageFiles.copyFile = async () => {
+        throw new Error('quota exceeded');
+      };
+    }
+    const { deps, saved } = fakeContext(saveResult);
+
+    await saveCurrentAnalysis(params({ photoUri: KEPT }), deps);
+
+    expect(saved[0].photoUri).toBe(recordPhoto);
+    expect(disk.files.has(KEPT)).toBe(keptStays);
+  });
+});
+
 describe('saveCurrentAnalysis: a before picture that is not a picture on the device', () => {
   test.each([
     ['another file of the app', 'file:///data/user/0/com.velari.app/databases/RKStorage'],
