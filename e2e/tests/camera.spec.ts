@@ -92,7 +92,18 @@ test.describe('leaving the capture screen at once leaves no camera on', () => {
   /** Once every camera request has answered, no track of them runs. */
   async function expectNoLiveCamera(page: Page) {
     await expect.poll(async () => (await cameraTracks(page)).pending).toBe(0);
+    // The screen did start its camera before it was left.
+    expect((await cameraTracks(page)).opened).toBeGreaterThanOrEqual(1);
     await expect.poll(() => liveVideoTracks(page)).toBe(0);
+  }
+
+  /** Presses the gallery button and picks the selfie; a press that opens no chooser is made again, as a person would. */
+  async function chooseFromGallery(page: Page) {
+    await expect(async () => {
+      const chooser = page.waitForEvent('filechooser', { timeout: 1000 });
+      await byTestId(page, 'capture-gallery').click();
+      await (await chooser).setFiles(await selfieFile());
+    }).toPass({ timeout: 10_000 });
   }
 
   for (const ms of leaveAfterMs) {
@@ -108,9 +119,7 @@ test.describe('leaving the capture screen at once leaves no camera on', () => {
     test(`"Choose from gallery" ${ms} ms after opening`, async ({ page }) => {
       await openCapture(page);
       await page.waitForTimeout(ms);
-      const chooser = page.waitForEvent('filechooser');
-      await byTestId(page, 'capture-gallery').click();
-      await (await chooser).setFiles(await selfieFile());
+      await chooseFromGallery(page);
       await expect(page).toHaveURL(/\/photo-result\?/);
       await expectNoLiveCamera(page);
 
@@ -122,4 +131,23 @@ test.describe('leaving the capture screen at once leaves no camera on', () => {
       await expectNoLiveCamera(page);
     });
   }
+});
+
+test('flipping the lens where the browser has one camera keeps one live track', async ({ page }) => {
+  await recordCameraStreams(page);
+  await openHome(page);
+  await byTestId(page, 'feature-card-surgical').click();
+  await cameraStarted(page);
+  await expect.poll(() => liveVideoTracks(page)).toBe(1);
+  const { opened } = await cameraTracks(page);
+
+  // Each flip asks for the other lens and gets the same camera again: the second stream is not kept on.
+  for (const flips of [1, 2]) {
+    await byTestId(page, 'capture-flip').click();
+    await expect.poll(async () => (await cameraTracks(page)).opened).toBe(opened + flips);
+    await expect.poll(async () => (await cameraTracks(page)).pending).toBe(0);
+    await expect.poll(() => liveVideoTracks(page)).toBe(1);
+  }
+  await byTestId(page, 'capture-shutter').click();
+  await expect(page).toHaveURL(/\/photo-result\?/);
 });
