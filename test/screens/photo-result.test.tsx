@@ -203,6 +203,27 @@ describe('Retake', () => {
     expect(release).toHaveBeenCalledWith(PHOTO);
   });
 
+  test('after Retake the shutter is busy and takes no picture until the new preview is ready', async () => {
+    await openAt('/new-analysis?transformationType=surgical', ['new-analysis', 'photo-result']);
+    await press('capture-shutter');
+    expect(screen).toHavePathname('/photo-result');
+
+    fakeCamera.readyOnMount = false;
+    await press('photo-result-retake');
+    expect(screen).toHavePathname('/new-analysis');
+    const shutter = () => screen.getByRole('button', { name: 'Take photo' });
+    expect(shutter()).toBeBusy();
+    await press('capture-shutter');
+    expect(fakeCamera.takePictureAsync).toHaveBeenCalledTimes(1);
+    expect(screen).toHavePathname('/new-analysis');
+
+    await act(async () => fakeCamera.becomeReady());
+    expect(shutter()).not.toBeBusy();
+    await press('capture-shutter');
+    expect(fakeCamera.takePictureAsync).toHaveBeenCalledTimes(2);
+    expect(screen).toHavePathname('/photo-result');
+  });
+
   test('opened with nothing to go back to, Retake opens the camera it came from', async () => {
     await openAt(
       `/photo-result?${query({ age: '25', transformationType: 'makeup', photoUri: PHOTO })}`,
