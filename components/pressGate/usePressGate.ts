@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 /**
  * How long a screen or dialog is shown before it takes presses: about the time between the two taps
@@ -15,15 +15,18 @@ export const PRESS_GATE_MS = 300;
  * each time it becomes true or `showing` changes (it is shown again without having been hidden).
  */
 export function usePressGate(shown: boolean, showing = 0): boolean {
-  const [open, setOpen] = useState(false);
-  // Closed before the change is drawn, so no touch can come in between.
-  useLayoutEffect(() => {
-    setOpen(false);
-  }, [shown, showing]);
+  const [gate, setGate] = useState({ shown, showing, open: false });
+  // Shown or shown again: closed from this very render on, before the change is drawn, so no touch
+  // can come in between.
+  const current = gate.shown === shown && gate.showing === showing;
+  if (!current) setGate({ shown, showing, open: false });
   useEffect(() => {
     if (!shown) return;
-    const timer = setTimeout(() => setOpen(true), PRESS_GATE_MS);
+    const timer = setTimeout(
+      () => setGate((now) => (now.shown && now.showing === showing ? { ...now, open: true } : now)),
+      PRESS_GATE_MS,
+    );
     return () => clearTimeout(timer);
   }, [shown, showing]);
-  return shown && open;
+  return current && shown && gate.open;
 }
