@@ -211,12 +211,14 @@ describe('Retake', () => {
     await openAt('/new-analysis?transformationType=surgical', ['new-analysis', 'photo-result']);
     await press('capture-shutter');
     expect(screen).toHavePathname('/photo-result');
+    await waitUntilPressable();
 
     fakeCamera.readyOnMount = false;
     await press('photo-result-retake');
     expect(screen).toHavePathname('/new-analysis');
     const shutter = () => screen.getByRole('button', { name: 'Take photo' });
     expect(shutter()).toBeBusy();
+    await waitUntilPressable();
     await press('capture-shutter');
     expect(fakeCamera.takePictureAsync).toHaveBeenCalledTimes(1);
     expect(screen).toHavePathname('/new-analysis');
