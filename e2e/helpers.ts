@@ -85,11 +85,20 @@ export async function cameraStarted(page: Page) {
 }
 
 /**
+ * Waits, as a person does, until `target` takes a press: a screen or dialog lies under a cover for a
+ * moment after it shows. A locator's own click waits for that by itself (the cover takes the pointer);
+ * this is for presses given at a spot of the page, which do not.
+ */
+export async function untilPressable(target: Locator) {
+  await target.click({ trial: true });
+}
+
+/**
  * Two taps on the spot where `target` is shown, `gapMs` apart, as a quick user gives them: both land
  * on that spot whatever the first one opened there. The first waits until the target takes presses.
  */
 export async function tapTwice(page: Page, target: Locator, gapMs = 200) {
-  await target.hover();
+  await untilPressable(target);
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
