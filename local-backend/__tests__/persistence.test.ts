@@ -14,6 +14,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   await Promise.all(running.splice(0).map((backend) => backend.close()));
+  rmSync(dataDir, { recursive: true, force: true });
 });
 
 async function start(): Promise<LocalBackend> {

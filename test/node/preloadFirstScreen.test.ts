@@ -1,6 +1,6 @@
 // The post-export step that runs the first screens' code ahead of the entry bundle.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -18,9 +18,13 @@ const HOME = `${JS}/main-dd44.js`;
 const OTHER_INDEX = `${JS}/index-ff99.js`;
 const ALL_CHUNKS = [LAYOUT, AGE, WELCOME, HOME, OTHER_INDEX];
 
+const made: string[] = [];
+afterAll(() => made.splice(0).forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
 /** A made-up export: the entry bundle's source, the chunk files on disk, and the page. */
 function exportDir(entrySource: string, chunks: string[] = ALL_CHUNKS): string {
   const dir = mkdtempSync(join(tmpdir(), 'velari-preload-'));
+  made.push(dir);
   mkdirSync(join(dir, JS), { recursive: true });
   writeFileSync(join(dir, JS, 'entry-abc123.js'), entrySource);
   for (const chunk of chunks) writeFileSync(join(dir, chunk), '');

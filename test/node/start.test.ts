@@ -1,14 +1,37 @@
 // `npm start` itself, run as a user runs it: its own process group, stopped by a signal to the group as
 // Ctrl+C does. The web build is replaced by a small prebuilt folder (WEB_BUILD_DIR) to keep this fast.
+// Ports are asked of the system each time, so runs beside other servers on this machine do not collide.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:net';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type AddressInfo, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 jest.setTimeout(60_000);
 
 const ROOT = join(__dirname, '../..');
+
+const folders: string[] = [];
+const tempFolder = (prefix: string) => {
+  const dir = mkdtempSync(join(tmpdir(), prefix));
+  folders.push(dir);
+  return dir;
+};
+afterAll(() => folders.splice(0).forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+/** A server listening on a port the system picked; closing it frees the port for `npm start`. */
+async function listening(): Promise<{ server: Server; port: number }> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { server, port: (server.address() as AddressInfo).port };
+}
+const close = (server: Server) => new Promise<void>((resolve) => server.close(() => resolve()));
+
+async function freePorts(): Promise<{ web: number; backend: number }> {
+  const [web, backend] = await Promise.all([listening(), listening()]);
+  await Promise.all([close(web.server), close(backend.server)]);
+  return { web: web.port, backend: backend.port };
+}
 
 interface Launch {
   child: ChildProcess;
@@ -90,7 +113,7 @@ afterEach(async () => {
 });
 
 function prebuiltWeb(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'velari-start-web-'));
+  const dir = tempFolder('velari-start-web-');
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Velari under test</title>');
   return dir;
 }
@@ -102,19 +125,23 @@ const json = async (url: string, method = 'GET', body?: unknown) => {
 };
 
 describe('a taken port is refused at once, before the build, naming the port and its setting', () => {
-  let holder: Server;
-  afterEach(() => new Promise<void>((resolve) => holder.close(() => resolve())));
+  let holder: Server | undefined;
+  afterEach(async () => {
+    if (holder) await close(holder);
+    holder = undefined;
+  });
 
   test.each([
-    ['the web app', 'WEB_PORT', 8863],
-    ['the local backend', 'LOCAL_BACKEND_PORT', 8864],
-  ])("%s's port (%s)", async (_what, variable, port) => {
-    holder = createServer();
-    await new Promise<void>((resolve) => holder.listen(port, '127.0.0.1', resolve));
-    const started = launch({ WEB_PORT: '8863', LOCAL_BACKEND_PORT: '8864' });
-    expect(await started.exited).not.toBe(0);
-    expect(started.output()).toContain(`Port ${port}`);
-    expect(started.output()).toContain(variable);
+    ['the web app', 'WEB_PORT', 'web'],
+    ['the local backend', 'LOCAL_BACKEND_PORT', 'backend'],
+  ] as const)("%s's port (%s)", async (what, variable, taken) => {
+    const taker = await listening();
+    holder = taker.server;
+    const ports = { ...(await freePorts()), [taken]: taker.port };
+    const started = launch({ WEB_PORT: String(ports.web), LOCAL_BACKEND_PORT: String(ports.backend) });
+    expect(await started.exited).toBe(1);
+    expect(started.output()).toContain(`Port ${taker.port} (${what}) is already in use`);
+    expect(started.output()).toContain(`choose another port with ${variable}`);
     expect(started.output()).not.toContain('Building the web app');
   });
 });
@@ -123,15 +150,18 @@ test.each([
   ['the local backend', 'local-backend/src/main.ts', 'the web server'],
   ['the web server', 'scripts/serve-web.mjs', 'the local backend'],
 ])('when %s stops, the command ends with an error naming it and stops the other server', async (name, command, other) => {
+  const ports = await freePorts();
+  const web = `http://127.0.0.1:${ports.web}`;
+  const backend = `http://127.0.0.1:${ports.backend}`;
   const started = launch({
-    WEB_PORT: '8865',
-    LOCAL_BACKEND_PORT: '8866',
+    WEB_PORT: String(ports.web),
+    LOCAL_BACKEND_PORT: String(ports.backend),
     WEB_BUILD_DIR: prebuiltWeb(),
-    LOCAL_BACKEND_DATA_DIR: mkdtempSync(join(tmpdir(), 'velari-start-data-')),
+    LOCAL_BACKEND_DATA_DIR: tempFolder('velari-start-data-'),
   });
-  await started.waitFor(/Velari is running at http:\/\/127\.0\.0\.1:8865/);
-  expect(await (await fetch('http://127.0.0.1:8865/')).text()).toContain('Velari under test');
-  expect((await json('http://127.0.0.1:8866/settings/get')).status).toBe(true);
+  await started.waitFor(new RegExp(`Velari is running at ${web}`));
+  expect(await (await fetch(`${web}/`)).text()).toContain('Velari under test');
+  expect((await json(`${backend}/settings/get`)).status).toBe(true);
 
   const server = groupMembers(started.child.pid as number).find((member) => member.command.includes(command));
   expect(server).toBeDefined();
@@ -140,18 +170,19 @@ test.each([
   expect(await started.exited).toBe(1);
   expect(started.output()).toContain(`Velari stopped: ${name} stopped (killed by SIGKILL); stopping ${other} too.`);
   expect(groupMembers(started.child.pid as number)).toEqual([]);
-  await expect(fetch('http://127.0.0.1:8865/')).rejects.toThrow();
-  await expect(fetch('http://127.0.0.1:8866/settings/get')).rejects.toThrow();
+  await expect(fetch(`${web}/`)).rejects.toThrow();
+  await expect(fetch(`${backend}/settings/get`)).rejects.toThrow();
 });
 
 test('Ctrl+C stops both cleanly, and the restarted backend still knows its user and gives a new install a new id', async () => {
+  const ports = await freePorts();
   const env = {
-    WEB_PORT: '8867',
-    LOCAL_BACKEND_PORT: '8868',
+    WEB_PORT: String(ports.web),
+    LOCAL_BACKEND_PORT: String(ports.backend),
     WEB_BUILD_DIR: prebuiltWeb(),
-    LOCAL_BACKEND_DATA_DIR: mkdtempSync(join(tmpdir(), 'velari-start-data-')),
+    LOCAL_BACKEND_DATA_DIR: tempFolder('velari-start-data-'),
   };
-  const backend = 'http://127.0.0.1:8868';
+  const backend = `http://127.0.0.1:${ports.backend}`;
   const first = launch(env);
   await first.waitFor(/Velari is running/);
   const user = (await json(`${backend}/user/create`, 'POST', { age: 1, platform: 'android' })).data;
