@@ -78,9 +78,15 @@ async function main() {
   for (const { port, variable, what } of ports) {
     const problem = await portProblem(port);
     if (problem) {
+      // The example names a port that is free now and is not the other server's.
+      let example = null;
+      for (let candidate = port + 1; candidate <= Math.min(port + 100, 65535) && example === null; candidate++) {
+        if (!ports.some((each) => each.port === candidate) && !(await portProblem(candidate))) example = candidate;
+      }
       fail(
         `Port ${port} (${what}) ${problem}.\n` +
-          `Stop that program, or choose another port with ${variable}, e.g. ${variable}=${port + 1} npm start`,
+          `Stop that program, or choose another port with ${variable}` +
+          (example === null ? '.' : `, e.g. ${variable}=${example} npm start`),
       );
     }
   }
