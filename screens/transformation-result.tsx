@@ -10,7 +10,6 @@ import { useTranslation } from 'react-i18next';
 import {
   Animated,
   Dimensions,
-  Linking,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -49,6 +48,7 @@ import { AnalyticsProvider } from '../core/analytics';
 import { getSettings } from '../core/api';
 import { useApp } from '../core/AppContext';
 import { settings } from '../core/config';
+import { openExternalUrl } from '../core/openUrl';
 import { compactParams, ROUTES, useRouteParams } from '../core/routes';
 import { getStyleTitle } from '../data/makeupStyles';
 import { getDataLanguage } from '../locales/i18n';
@@ -350,7 +350,7 @@ export default function TransformationResultScreen() {
       return;
     }
     try {
-      await Linking.openURL(reviewLink);
+      await openExternalUrl(reviewLink);
     } catch (error) {
       console.error('Error opening review link:', error);
     }

@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from '../fixtures';
+import { byTestId, openHome } from '../helpers';
+
+const FEATURE_IDS = ['surgical', 'nonsurgical', 'makeup'];
+// The pager's geometry: a card at rest stands 16 px in from the pager's left edge, 12 px after the one before.
+const PAGER_LEADING = 16;
+const CARD_GAP = 12;
+
+interface CardBox {
+  id: string;
+  width: number;
+  height: number;
+  left: number;
+  right: number;
+}
+
+/** The feature cards' laid-out sizes (untouched by their entrance scale) and where they stand in the pager. */
+async function featureCards(page: Page): Promise<CardBox[]> {
+  return page.evaluate((ids) => {
+    const shownById = (id: string) =>
+      [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)].find((el) => el.offsetParent !== null)!;
+    const pager = shownById('home-pager');
+    return ids.map((id) => {
+      const card = shownById(`feature-card-${id}`);
+      // Measured from the card's centre, so that its entrance scale does not move it.
+      const left = card.getBoundingClientRect().left - pager.getBoundingClientRect().left;
+      const center = left + card.getBoundingClientRect().width / 2;
+      return {
+        id,
+        width: card.offsetWidth,
+        height: card.offsetHeight,
+        left: center - card.offsetWidth / 2,
+        right: center + card.offsetWidth / 2,
+      };
+    });
+  }, FEATURE_IDS);
+}
+
+async function settledCards(page: Page): Promise<CardBox[]> {
+  let last = '';
+  let cards: CardBox[] = [];
+  await expect
+    .poll(async () => {
+      cards = await featureCards(page);
+      const now = JSON.stringify(cards.map((card) => Math.round(card.left)));
+      const stable = now === last;
+      last = now;
+      return stable;
+    })
+    .toBe(true);
+  return cards;
+}
+
+async function openHomeIn(page: Page, language: 'en' | 'tr') {
+  await page.addInitScript((code) => window.localStorage.setItem('@app_language', code), language);
+  await openHome(page);
+}
+
+for (const [width, height] of [
+  [390, 844],
+  [320, 568],
+]) {
+  test.describe(`home cards at ${width}×${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('every feature card has one size in both languages, however long its texts', async ({ browser }) => {
+      const sizes: Record<string, { width: number; height: number }[]> = {};
+      for (const language of ['en', 'tr'] as const) {
+        const context = await browser.newContext({ viewport: { width, height } });
+        const page = await context.newPage();
+        await openHomeIn(page, language);
+        sizes[language] = (await settledCards(page)).map(({ width: w, height: h }) => ({ width: w, height: h }));
+        await context.close();
+      }
+      const all = [...sizes.en, ...sizes.tr];
+      // The frame is the picture (the window less 130 px) plus its 8 px white border on each side.
+      for (const size of all) expect(size).toEqual({ width: width - 114, height: all[0].height });
+    });
+
+    for (const language of ['en', 'tr'] as const) {
+      test(`${language}: a sideways scroll pages to the next card, which stands where the first one stood`, async ({
+        page,
+      }) => {
+        await openHomeIn(page, language);
+        const before = await settledCards(page);
+        expect(before[0].left).toBeCloseTo(PAGER_LEADING, 0);
+
+        // A quick sideways trackpad flick, well short of a whole card: the pager settles on the next one.
+        await byTestId(page, 'home-pager').hover();
+        await page.mouse.wheel(200, 0);
+        await expect.poll(async () => Math.round((await settledCards(page))[1].left)).toBe(PAGER_LEADING);
+
+        // Of the card paged past, at most the sliver that the leading space leaves beside the gap shows.
+        const after = await settledCards(page);
+        expect(after[0].right).toBeLessThanOrEqual(PAGER_LEADING - CARD_GAP + 0.5);
+        await expect(byTestId(page, 'pager-dot-active')).toHaveCount(1);
+        expect(await byTestId(page, 'pager-dots').locator('> *').nth(1).getAttribute('data-testid')).toBe(
+          'pager-dot-active',
+        );
+      });
+    }
+  });
+}
