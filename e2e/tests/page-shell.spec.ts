@@ -38,28 +38,40 @@ test('once the app runs, the page still turns no sideways overscroll into naviga
   expect(await shellStyle(page)).toEqual([PAGE_SHELL, PAGE_SHELL]);
 });
 
-test('a double click on a button presses it without selecting its label', async ({ page }) => {
-  // The selection as the double click leaves it, before anything it pressed has re-drawn the screen.
+test('a double click on a control selects none of its label', async ({ page }) => {
+  // The app is kept from seeing these clicks, so the button stays put (a pressed "Delete All" would close
+  // its dialog) and only the browser's own reaction, the selection, is left to look at.
   await page.addInitScript(() => {
-    window.addEventListener(
-      'dblclick',
-      () => ((window as unknown as { dblclickSelection: string }).dblclickSelection = String(window.getSelection())),
-      true,
-    );
+    const win = window as unknown as { muteClicks: boolean };
+    win.muteClicks = false;
+    for (const type of ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click', 'dblclick']) {
+      window.addEventListener(type, (event) => win.muteClicks && event.stopPropagation(), true);
+    }
   });
   const selectionAfterDoubleClick = async (label: string) => {
-    const text = shown(page, label);
-    const box = (await text.boundingBox())!;
-    // On the label's last word ("All" of "Delete All").
-    await text.dblclick({ position: { x: box.width - 6, y: box.height / 2 } });
-    return page.evaluate(() => (window as unknown as { dblclickSelection: string }).dblclickSelection);
+    // The middle of the label's last word ("All" of "Delete All"), where the glyphs are.
+    const point = await shown(page, label).evaluate((element) => {
+      const node = [...element.childNodes].find((child) => child.nodeType === Node.TEXT_NODE)!;
+      const range = document.createRange();
+      range.setStart(node, node.textContent!.lastIndexOf(' ') + 1);
+      range.setEnd(node, node.textContent!.length);
+      const word = range.getBoundingClientRect();
+      return { x: word.left + word.width / 2, y: word.top + word.height / 2 };
+    });
+    await page.evaluate(() => ((window as unknown as { muteClicks: boolean }).muteClicks = true));
+    await page.mouse.dblclick(point.x, point.y);
+    const selection = await page.evaluate(() => String(window.getSelection()));
+    await page.evaluate(() => ((window as unknown as { muteClicks: boolean }).muteClicks = false));
+    return selection;
   };
 
   await openHome(page);
+  // A tab of the tab bar, and a dialog's button (drawn as a <button>, which Chromium alone already guards).
   expect(await selectionAfterDoubleClick('Radiva')).toBe('');
 
   await byTestId(page, 'settings-button').click();
   await byTestId(page, 'settings-clear').click();
   await expect(byTestId(page, 'clear-data-confirm')).toBeVisible();
   expect(await selectionAfterDoubleClick('Delete All')).toBe('');
+  await expect(byTestId(page, 'clear-data-confirm')).toBeVisible();
 });

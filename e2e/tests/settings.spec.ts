@@ -53,7 +53,7 @@ test('every outside page opens in a new tab cut off from the app, which stays on
     ['settings-instagram', 'instagram'],
     ['settings-tiktok', 'tiktok'],
   ]) {
-    const opened = page.context().waitForEvent('page');
+    const opened = page.context().waitForEvent('page', { timeout: 10_000 });
     await byTestId(page, row).click();
     const tab = await opened;
     await tab.waitForLoadState();
