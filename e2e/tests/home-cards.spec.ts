@@ -1,9 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { byTestId, openHome } from '../helpers';
+import { byTestId, openHome, seedReturningUser, STORED_ANALYSIS } from '../helpers';
 
 const FEATURE_IDS = ['surgical', 'nonsurgical', 'makeup'];
+// Selfie cards with and without a style badge: a type and a style name side by side are the longest info row.
+const HISTORY = [
+  { ...STORED_ANALYSIS, id: '1767000000003', transformationType: 'makeup', makeup_style: 'bridal_glam' },
+  { ...STORED_ANALYSIS, id: '1767000000002', transformationType: 'nonsurgical' },
+  { ...STORED_ANALYSIS, id: '1767000000001', transformationType: 'makeup', makeup_style: 'natural_glam' },
+  STORED_ANALYSIS,
+];
 // The pager's geometry: a card at rest stands 16 px in from the pager's left edge, 12 px after the one before.
 const PAGER_LEADING = 16;
 const CARD_GAP = 12;
@@ -16,27 +23,32 @@ interface CardBox {
   right: number;
 }
 
-/** The feature cards' laid-out sizes (untouched by their entrance scale) and where they stand in the pager. */
-async function featureCards(page: Page): Promise<CardBox[]> {
-  return page.evaluate((ids) => {
-    const shownById = (id: string) =>
-      [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)].find((el) => el.offsetParent !== null)!;
-    const pager = shownById('home-pager');
-    return ids.map((id) => {
-      const card = shownById(`feature-card-${id}`);
-      // Measured from the card's centre, so that its entrance scale does not move it.
-      const left = card.getBoundingClientRect().left - pager.getBoundingClientRect().left;
-      const center = left + card.getBoundingClientRect().width / 2;
-      return {
-        id,
-        width: card.offsetWidth,
-        height: card.offsetHeight,
-        left: center - card.offsetWidth / 2,
-        right: center + card.offsetWidth / 2,
-      };
-    });
-  }, FEATURE_IDS);
+/** Cards' laid-out sizes (untouched by their entrance scale) and where they stand in their pager. */
+async function cardBoxes(page: Page, pagerId: string, cardIds: string[]): Promise<CardBox[]> {
+  return page.evaluate(
+    ([pagerTestId, ids]) => {
+      const shownById = (id: string) =>
+        [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)].find((el) => el.offsetParent !== null)!;
+      const pager = shownById(pagerTestId);
+      return ids.map((id) => {
+        const card = shownById(id);
+        // Measured from the card's centre, so that its entrance scale does not move it.
+        const left = card.getBoundingClientRect().left - pager.getBoundingClientRect().left;
+        const center = left + card.getBoundingClientRect().width / 2;
+        return {
+          id,
+          width: card.offsetWidth,
+          height: card.offsetHeight,
+          left: center - card.offsetWidth / 2,
+          right: center + card.offsetWidth / 2,
+        };
+      });
+    },
+    [pagerId, cardIds] as const,
+  );
 }
+
+const featureCards = (page: Page) => cardBoxes(page, 'home-pager', FEATURE_IDS.map((id) => `feature-card-${id}`));
 
 async function settledCards(page: Page): Promise<CardBox[]> {
   let last = '';
@@ -65,18 +77,26 @@ for (const [width, height] of [
   test.describe(`home cards at ${width}×${height}`, () => {
     test.use({ viewport: { width, height } });
 
-    test('every feature card has one size in both languages, however long its texts', async ({ browser }) => {
-      const sizes: Record<string, { width: number; height: number }[]> = {};
+    test('every card has one size in both languages, however long its texts', async ({ browser }) => {
+      const sizes: Record<string, { feature: CardBox[]; selfie: CardBox[] }> = {};
       for (const language of ['en', 'tr'] as const) {
         const context = await browser.newContext({ viewport: { width, height } });
         const page = await context.newPage();
+        await seedReturningUser(page, HISTORY);
         await openHomeIn(page, language);
-        sizes[language] = (await settledCards(page)).map(({ width: w, height: h }) => ({ width: w, height: h }));
+        const feature = await settledCards(page);
+        await byTestId(page, 'tab-selfies').click();
+        await expect(byTestId(page, 'selfie-style-badge')).toHaveCount(2);
+        const selfie = await cardBoxes(page, 'selfies-pager', HISTORY.map((_, index) => `selfie-card-${index}`));
+        sizes[language] = { feature, selfie };
         await context.close();
       }
-      const all = [...sizes.en, ...sizes.tr];
-      // The frame is the picture (the window less 130 px) plus its 8 px white border on each side.
-      for (const size of all) expect(size).toEqual({ width: width - 114, height: all[0].height });
+      // Either kind of frame is the picture (the window less 130 px) plus its 8 px white border on each side.
+      const size = ({ width: w, height: h }: CardBox) => ({ width: w, height: h });
+      for (const kind of ['feature', 'selfie'] as const) {
+        const all = [...sizes.en[kind], ...sizes.tr[kind]].map(size);
+        for (const card of all) expect(card, kind).toEqual({ width: width - 114, height: all[0].height });
+      }
     });
 
     for (const language of ['en', 'tr'] as const) {
