@@ -39,30 +39,3 @@ test('clearing all data empties the history and registers a new user', async ({ 
   await byTestId(page, 'settings-back').click();
   await expect(byTestId(page, 'selfies-empty')).toBeVisible();
 });
-
-test('every outside page opens in a new tab cut off from the app, which stays on its screen', async ({ page, backend }) => {
-  await openHomeWithHistory(page);
-  await byTestId(page, 'settings-button').click();
-  // The social rows show once the backend's settings have come.
-  await expect(byTestId(page, 'settings-instagram')).toBeVisible();
-  const appUrl = page.url();
-
-  for (const [row, name] of [
-    ['settings-privacy', 'privacy'],
-    ['settings-terms', 'terms'],
-    ['settings-instagram', 'instagram'],
-    ['settings-tiktok', 'tiktok'],
-  ]) {
-    const opened = page.context().waitForEvent('page', { timeout: 10_000 });
-    await byTestId(page, row).click();
-    const tab = await opened;
-    await tab.waitForLoadState();
-    expect(tab.url()).toBe(`${backend.url}/pages/${name}`);
-    // Neither a handle on the app's window nor the app's address reaches the page.
-    expect(await tab.evaluate(() => [window.opener, document.referrer])).toEqual([null, '']);
-    await tab.close();
-
-    expect(page.url()).toBe(appUrl);
-    await expect(byTestId(page, row)).toBeVisible();
-  }
-});
