@@ -26,11 +26,18 @@ test('before any script has run, the page already has the app colour and no over
   page,
   allowConsoleErrors,
 }) => {
-  // Without its scripts the page is what the HTML alone gives: what shows before the first frame.
+  // With nothing but the served document (no script, style sheet or icon) the page is what its own
+  // bytes give: what shows before the first frame.
   allowConsoleErrors(/Failed to load resource/);
-  await page.route('**/*.js', (route) => route.abort());
-  await page.goto('/');
+  await page.route('**/*', (route) => (route.request().resourceType() === 'document' ? route.continue() : route.abort()));
+  const response = await page.goto('/');
   expect(await shellStyle(page)).toEqual([PAGE_SHELL, PAGE_SHELL]);
+
+  // The colour is written in the document's head, ahead of the body and of every script.
+  const html = (await response!.text()).toLowerCase();
+  const colourAt = html.search(new RegExp(`background(-color)?:\\s*${Gradients.page[0].toLowerCase()}`));
+  expect(colourAt).toBeGreaterThan(html.indexOf('<style'));
+  expect(colourAt).toBeLessThan(Math.min(html.indexOf('</head>'), html.indexOf('<script')));
 });
 
 test('once the app runs, the page still turns no sideways overscroll into navigation', async ({ page }) => {
