@@ -127,6 +127,13 @@ async function main() {
     if (servers.every((server) => server.child.exitCode !== null || server.child.signalCode !== null)) process.exit(status);
   };
 
+  const onSignal = () => {
+    if (stopping) return;
+    console.log('\nStopping Velari...');
+    clearTimeout(readyTimer);
+    stopAll(0);
+  };
+
   const readyTimer = setTimeout(() => {
     const late = servers.filter((server) => !server.isReady).map((server) => server.name);
     console.error(`\nVelari did not start: ${late.join(' and ')} did not say it was listening within ${READY_TIMEOUT_MS / 1000} s.`);
@@ -154,6 +161,9 @@ async function main() {
       }
     });
     server.child.on('exit', (code, signal) => {
+      // Ctrl+C reaches every process of the terminal's group at once, so a server may be seen ending
+      // by it before this process runs its own handler: that is the user stopping Velari, not a fault.
+      if (signal === 'SIGINT') onSignal();
       if (!stopping) {
         const others = servers.filter((each) => each !== server).map((each) => each.name);
         const when = server.isReady ? '' : ' before it was ready';
@@ -164,13 +174,6 @@ async function main() {
     });
   }
 
-
-  const onSignal = () => {
-    if (stopping) return;
-    console.log('\nStopping Velari...');
-    clearTimeout(readyTimer);
-    stopAll(0);
-  };
   process.on('SIGINT', onSignal);
   process.on('SIGTERM', onSignal);
   process.on('SIGHUP', onSignal);

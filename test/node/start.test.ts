@@ -202,3 +202,20 @@ test('Ctrl+C stops both cleanly, and the restarted backend still knows its user 
   pressCtrlC(second);
   await expectStoppedCleanly(second);
 });
+
+test('a server that Ctrl+C reaches before the command itself still ends as a clean stop', async () => {
+  const ports = await freePorts();
+  const started = launch({
+    WEB_PORT: String(ports.web),
+    LOCAL_BACKEND_PORT: String(ports.backend),
+    WEB_BUILD_DIR: prebuiltWeb(),
+    LOCAL_BACKEND_DATA_DIR: tempFolder('velari-start-data-'),
+  });
+  await started.waitFor(/Velari is running/);
+  // The order a loaded machine can deliver the group's Ctrl+C in: the web server ends by it first.
+  const server = groupMembers(started.child.pid as number).find((member) => member.command.includes('scripts/serve-web.mjs'));
+  process.kill(server!.pid, 'SIGINT');
+  await started.waitFor(/Stopping Velari/);
+  pressCtrlC(started);
+  await expectStoppedCleanly(started);
+});

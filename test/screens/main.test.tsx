@@ -29,6 +29,8 @@ jest.mock('../../core/imageFiles', () => ({
     documentDirectory: () => 'file:///docs/',
     displayUri: (path: string) => path,
     exists: async () => true,
+    // Home sweeps kept photos on open; an empty folder leaves it nothing to remove.
+    listDirectory: async () => [],
   },
 }));
 jest.mock('../../components/animation', () => ({ USE_NATIVE_DRIVER: false }));
