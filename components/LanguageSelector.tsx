@@ -3,7 +3,6 @@ import * as Haptics from 'expo-haptics';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -13,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { DialogModal } from './pressGate/DialogModal';
 import { useApp } from '../core/AppContext';
 import type { LanguageCode } from '../locales/i18n';
 import { HitArea } from './a11y/HitArea';
@@ -72,7 +72,7 @@ export default function LanguageSelector(props: Props) {
   };
 
   const dialog = (
-    <Modal
+    <DialogModal
       visible={shown}
       transparent
       animationType="fade"
@@ -136,7 +136,7 @@ export default function LanguageSelector(props: Props) {
           </View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </DialogModal>
   );
 
   if (controlled) return dialog;

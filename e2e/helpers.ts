@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -82,4 +82,27 @@ export async function pictureLoaded(page: Page, testId: string): Promise<boolean
 /** Waits until the capture screen's camera has started: the shutter stops saying it is busy. */
 export async function cameraStarted(page: Page) {
   await expect(byTestId(page, 'capture-shutter')).toHaveAttribute('aria-busy', 'false', { timeout: 15_000 });
+}
+
+/**
+ * Waits, as a person does, until `target` takes a press: a screen or dialog lies under a cover for a
+ * moment after it shows. A locator's own click waits for that by itself (the cover takes the pointer);
+ * this is for presses given at a spot of the page, which do not.
+ */
+export async function untilPressable(target: Locator) {
+  await target.click({ trial: true });
+}
+
+/**
+ * Two taps on the spot where `target` is shown, `gapMs` apart, as a quick user gives them: both land
+ * on that spot whatever the first one opened there. The first waits until the target takes presses.
+ */
+export async function tapTwice(page: Page, target: Locator, gapMs = 200) {
+  await untilPressable(target);
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.mouse.click(x, y);
 }

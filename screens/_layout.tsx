@@ -3,10 +3,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import * as Linking from 'expo-linking';
 import { DefaultTheme, Stack, ThemeProvider, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { LogBox, Platform, StyleSheet } from 'react-native';
 
 import { useScreenTitle } from '../components/a11y/useScreenTitle';
+import { ScreenPressGate } from '../components/pressGate/ScreenPressGate';
 import { loadAdSettings, initializeAdSdk, type AdSettings } from '../core/advertising';
 import { Gradients } from '../components/theme';
 import { AnalyticsProvider } from '../core/analytics';
@@ -61,6 +62,8 @@ const NO_HEADER = { headerShown: false } as const;
 // empty: see-through cards keep the page gradient behind the stack on view instead of a grey page.
 const SEE_THROUGH = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
 const NO_HEADER_NO_BACK_GESTURE = { headerShown: false, gestureEnabled: false } as const;
+// Every screen waits a moment after it shows before it takes a press.
+const gateEveryScreen = ({ children }: { children: ReactNode }) => <ScreenPressGate>{children}</ScreenPressGate>;
 
 export default function RootLayout() {
   const [fontsLoaded, setFontsLoaded] = useState(false);
@@ -111,7 +114,7 @@ export default function RootLayout() {
       <AppProvider>
         {Platform.OS === 'web' && <LinearGradient colors={Gradients.page} style={StyleSheet.absoluteFill} />}
         <ThemeProvider value={Platform.OS === 'web' ? SEE_THROUGH : DefaultTheme}>
-          <Stack screenOptions={NO_HEADER}>
+          <Stack screenOptions={NO_HEADER} screenLayout={gateEveryScreen}>
             <Stack.Screen name="index" options={NO_HEADER} />
             <Stack.Screen name="surgical-transform" options={NO_HEADER} />
             <Stack.Screen name="nonsurgical-transform" options={NO_HEADER} />

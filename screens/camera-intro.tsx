@@ -1,7 +1,7 @@
 import * as Haptics from 'expo-haptics';
 import { LinearGradient } from 'expo-linear-gradient';
-import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { AnimatedButton } from '../components/AnimatedButton';
 import { requestCameraPermission } from '../components/cameraIntro/cameraPermission';
 import { introPictureFor } from '../components/cameraIntro/introPicture';
 import { Colors, Fonts, Gradients, screenTitle } from '../components/theme';
+import { usePressOnce } from '../components/usePressOnce';
 import { compactParams, onboardingAnswers, ROUTES, useRouteParams } from '../core/routes';
 
 const ROCK_STEP_MS = 3000;
@@ -31,9 +32,15 @@ export default function CameraIntroScreen() {
   const { width } = useWindowDimensions();
 
   const [anim] = useState(() => ({ scale: new Animated.Value(0.8), rock: new Animated.Value(0) }));
-  // Which action is under way, and a counter so that a Skip overrides a permission answer still to come.
-  const pending = useRef<'start' | 'skip' | null>(null);
+  // A counter so that a Skip overrides a permission answer still to come, and whether Skip was chosen
+  // since the screen was last shown.
   const actionSeq = useRef(0);
+  const skipChosen = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      skipChosen.current = false;
+    }, []),
+  );
 
   useEffect(() => {
     const entrance = Animated.spring(anim.scale, {
@@ -57,9 +64,9 @@ export default function CameraIntroScreen() {
     router.push({ pathname, params: compactParams(onboardingAnswers(params)) });
   };
 
-  const handleStart = async () => {
-    if (pending.current) return;
-    pending.current = 'start';
+  const handleStart = usePressOnce(async () => {
+    // Skip already chosen: it is under way, and Start stays spent with it.
+    if (skipChosen.current) return;
     const mine = ++actionSeq.current;
     try {
       await haptic(Haptics.ImpactFeedbackStyle.Medium);
@@ -69,20 +76,16 @@ export default function CameraIntroScreen() {
     } catch (error) {
       // Nothing to navigate on: the screen stays as it is and a second press asks again.
       console.warn('[CAMERA_INTRO] Error requesting camera permission:', error);
-    } finally {
-      if (mine === actionSeq.current) pending.current = null;
+      return false;
     }
-  };
+  });
 
-  const handleSkip = async () => {
-    if (pending.current === 'skip') return;
-    pending.current = 'skip';
-    const mine = ++actionSeq.current;
+  const handleSkip = usePressOnce(async () => {
+    skipChosen.current = true;
+    ++actionSeq.current;
     await haptic(Haptics.ImpactFeedbackStyle.Light);
-    if (mine !== actionSeq.current) return;
     go(ROUTES.main);
-    pending.current = null;
-  };
+  });
 
   const rotate = anim.rock.interpolate({ inputRange: [-1, 0, 1], outputRange: ['-3deg', '0deg', '3deg'] });
   const frame = { width: width * 0.65, height: width * 0.85 };

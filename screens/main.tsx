@@ -19,6 +19,7 @@ import { DeleteConfirmation, OptionsMenu } from '../components/home/HomeDialogs'
 import { MAX_SELFIE_CARDS, MAX_SELFIE_DOTS } from '../components/home/layout';
 import { SelfieCard } from '../components/home/SelfieCard';
 import { Colors, Fonts, Gradients, screenTitle } from '../components/theme';
+import { usePressOnce } from '../components/usePressOnce';
 import { onAnalysisDeleted, onAnalysisSaved } from '../core/analysisNotifications';
 import { AnalyticsProvider } from '../core/analytics';
 import { useApp, type AnalysisRecord } from '../core/AppContext';
@@ -126,14 +127,14 @@ export default function MainScreen() {
     };
   }, [anim]);
 
-  const handleSettingsPress = async () => {
+  const handleSettingsPress = usePressOnce(async () => {
     try {
       await Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light);
     } catch {
       // No haptics engine (web, emulators): navigate all the same.
     }
     router.push(ROUTES.settings);
-  };
+  });
 
   const handleTabChange = (tab: HomeTab) => {
     if (tab === activeTab) return;
@@ -143,7 +144,8 @@ export default function MainScreen() {
     setActiveTab(tab);
   };
 
-  const handleFeaturePress = (id: string) => {
+  // One guard for the three cards: a second press, on the same card or another, opens nothing more.
+  const handleFeaturePress = usePressOnce((id: string) => {
     console.log('=== [MAIN] FEATURE PRESS ===');
     console.log('[MAIN] Feature selected:', id);
     AnalyticsProvider.track('feature_card_tapped', { type: id });
@@ -154,7 +156,7 @@ export default function MainScreen() {
     }
     console.log('[MAIN] Navigating to new-analysis');
     router.push({ pathname: ROUTES.newAnalysis, params: compactParams({ transformationType: id, budget: 'light' }) });
-  };
+  });
 
   const handleAnalysisPress = (record: AnalysisRecord) => {
     AnalyticsProvider.track('analysis_card_tapped', { type: storedText(record.transformationType) });

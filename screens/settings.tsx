@@ -25,6 +25,7 @@ import { ClearDataDialog, UserNumberDialog } from '../components/settings/Settin
 import { SettingsItem } from '../components/settings/SettingsItem';
 import { useReferralCodeSheet } from '../components/settings/useReferralCodeSheet';
 import { Colors, Fonts, Gradients, screenTitle } from '../components/theme';
+import { usePressOnce } from '../components/usePressOnce';
 import { showAlert } from '../core/alert';
 import { emitAnalysisDeleted } from '../core/analysisNotifications';
 import { getSettings } from '../core/api';
@@ -127,7 +128,9 @@ export default function SettingsScreen() {
     setUserIdVisible(true);
   };
 
-  const confirmClearHistory = async () => {
+  // One clear per confirmation: a second press before the dialog has gone would clear again and
+  // register a second new user. The press comes back once the clear has ended, for a later clear.
+  const confirmClearHistory = usePressOnce(async () => {
     setClearConfirmVisible(false);
     await lightImpact();
     try {
@@ -138,7 +141,8 @@ export default function SettingsScreen() {
     } catch (error) {
       console.error('Error clearing data:', error);
     }
-  };
+    return false;
+  });
 
   const closeClearConfirm = useCallback(() => setClearConfirmVisible(false), []);
   const closeLanguageSelector = useCallback(() => setLanguageSelectorVisible(false), []);

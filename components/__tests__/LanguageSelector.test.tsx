@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import AppContext, { type AppContextValue } from '../../core/AppContext';
 import { changeLanguage } from '../../locales/i18n';
+import { waitUntilPressable } from '../../test/presses';
 import LanguageSelector from '../LanguageSelector';
 
 jest.mock('expo-haptics', () => ({
@@ -51,6 +52,7 @@ describe('LanguageSelector', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('language-button'));
     });
+    await waitUntilPressable();
     jest.mocked(Haptics.impactAsync).mockClear();
 
     await act(async () => {
@@ -72,6 +74,7 @@ describe('LanguageSelector', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('language-button'));
     });
+    await waitUntilPressable();
     await act(async () => {
       fireEvent.press(screen.getByRole('radio', { name: 'English' }));
     });
@@ -88,6 +91,7 @@ describe('LanguageSelector', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('language-button'));
     });
+    await waitUntilPressable();
     await act(async () => {
       fireEvent.press(target());
     });
@@ -103,6 +107,7 @@ describe('LanguageSelector', () => {
 
     rerender(withContext({}, <LanguageSelector visible onClose={onClose} />));
     expect(screen.queryByTestId('language-button')).toBeNull();
+    await waitUntilPressable();
     await act(async () => {
       fireEvent.press(screen.getByTestId('language-close'));
     });

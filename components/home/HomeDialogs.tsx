@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { TFunction } from 'i18next';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogModal } from '../pressGate/DialogModal';
 import { HitArea } from '../a11y/HitArea';
 import { Colors, Fonts, screenTitle } from '../theme';
 
@@ -16,7 +17,7 @@ interface OptionsMenuProps {
 /** The selfie card's menu: a small white box over a dimmed backdrop that closes it when tapped. */
 export function OptionsMenu({ visible, onClose, onViewDetails, onDelete, t }: OptionsMenuProps) {
   return (
-    <Modal
+    <DialogModal
       visible={visible}
       transparent
       animationType="fade"
@@ -56,7 +57,7 @@ export function OptionsMenu({ visible, onClose, onViewDetails, onDelete, t }: Op
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
@@ -72,7 +73,7 @@ interface DeleteConfirmationProps {
 /** Asks before a stored analysis is deleted for good. A tap beside the box does nothing. */
 export function DeleteConfirmation({ visible, busy, onCancel, onConfirm, t }: DeleteConfirmationProps) {
   return (
-    <Modal
+    <DialogModal
       visible={visible}
       transparent
       animationType="fade"
@@ -126,7 +127,7 @@ export function DeleteConfirmation({ visible, busy, onCancel, onConfirm, t }: De
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDialogFocus } from '../a11y/dialogFocus';
+import { DialogPressGate } from '../pressGate/DialogPressGate';
 import { Colors, Fonts } from '../theme';
 import { timeTo } from './curves';
 
@@ -45,43 +46,45 @@ export function ProcessingErrorDialog({ visible, onCancel, onRetry }: Props) {
 
   return (
     <Animated.View style={[styles.backdrop, { opacity }]} testID="processing-error">
-      <View
-        ref={dialog}
-        tabIndex={-1}
-        style={styles.card}
-        role="dialog"
-        aria-modal
-        accessibilityViewIsModal
-        accessibilityLabel={t('processing.errorTitle')}
-      >
-        <Ionicons name="alert-circle" size={56} color={Colors.accent} />
-        <Text style={styles.title} accessibilityRole="header">
-          {t('processing.errorTitle')}
-        </Text>
-        <Text style={styles.message}>{t('processing.errorMessage')}</Text>
-        <View style={styles.buttons}>
-          <Pressable
-            testID="processing-cancel"
-            accessibilityRole="button"
-            accessibilityLabel={t('processing.cancel')}
-            onPress={onCancel}
-            style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
-          >
-            <Ionicons name="close" size={18} color={Colors.ink} />
-            <Text style={[styles.buttonText, styles.cancelText]}>{t('processing.cancel')}</Text>
-          </Pressable>
-          <Pressable
-            testID="processing-retry"
-            accessibilityRole="button"
-            accessibilityLabel={t('processing.retry')}
-            onPress={onRetry}
-            style={({ pressed }) => [styles.button, styles.retry, pressed && styles.pressed]}
-          >
-            <Ionicons name="refresh" size={18} color={Colors.white} />
-            <Text style={[styles.buttonText, styles.retryText]}>{t('processing.retry')}</Text>
-          </Pressable>
+      <DialogPressGate shown={visible} style={styles.gateArea}>
+        <View
+          ref={dialog}
+          tabIndex={-1}
+          style={styles.card}
+          role="dialog"
+          aria-modal
+          accessibilityViewIsModal
+          accessibilityLabel={t('processing.errorTitle')}
+        >
+          <Ionicons name="alert-circle" size={56} color={Colors.accent} />
+          <Text style={styles.title} accessibilityRole="header">
+            {t('processing.errorTitle')}
+          </Text>
+          <Text style={styles.message}>{t('processing.errorMessage')}</Text>
+          <View style={styles.buttons}>
+            <Pressable
+              testID="processing-cancel"
+              accessibilityRole="button"
+              accessibilityLabel={t('processing.cancel')}
+              onPress={onCancel}
+              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+            >
+              <Ionicons name="close" size={18} color={Colors.ink} />
+              <Text style={[styles.buttonText, styles.cancelText]}>{t('processing.cancel')}</Text>
+            </Pressable>
+            <Pressable
+              testID="processing-retry"
+              accessibilityRole="button"
+              accessibilityLabel={t('processing.retry')}
+              onPress={onRetry}
+              style={({ pressed }) => [styles.button, styles.retry, pressed && styles.pressed]}
+            >
+              <Ionicons name="refresh" size={18} color={Colors.white} />
+              <Text style={[styles.buttonText, styles.retryText]}>{t('processing.retry')}</Text>
+            </Pressable>
+          </View>
         </View>
-      </View>
+      </DialogPressGate>
     </Animated.View>
   );
 }
@@ -98,6 +101,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
+  gateArea: { width: '100%', alignItems: 'center' },
   card: {
     width: '100%',
     maxWidth: 360,

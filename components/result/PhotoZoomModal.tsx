@@ -2,9 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Haptics from 'expo-haptics';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { DialogModal } from '../pressGate/DialogModal';
 import { USE_NATIVE_DRIVER } from '../animation';
 import { Colors } from '../theme';
 import { resultLabels } from './a11yLabels';
@@ -76,7 +77,7 @@ export function PhotoZoomModal({ visible, imageUri, onClose }: PhotoZoomModalPro
   };
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={handleClose} aria-label={photoLabel}>
+    <DialogModal visible transparent animationType="fade" statusBarTranslucent onRequestClose={handleClose} aria-label={photoLabel}>
       <GestureHandlerRootView style={styles.backdrop} testID="photo-zoom">
         <GestureDetector gesture={zoom.gesture}>
           <View style={styles.stage} collapsable={false}>
@@ -101,7 +102,7 @@ export function PhotoZoomModal({ visible, imageUri, onClose }: PhotoZoomModalPro
           <Ionicons name="close" size={26} color={Colors.white} />
         </Pressable>
       </GestureHandlerRootView>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { TFunction } from 'i18next';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogModal } from '../pressGate/DialogModal';
 import { useDialogFocus } from '../a11y/dialogFocus';
 import { Colors, Fonts, screenTitle } from '../theme';
 
@@ -29,7 +30,7 @@ export default function RatingModal({ visible, rating, onSelectRating, onReview,
   const title =
     rating === 0 ? t('ratingModal.title') : rating >= 4 ? t('ratingModal.thankYouTitle') : t('ratingModal.sorryTitle');
   return (
-    <Modal
+    <DialogModal
       visible={visible}
       transparent
       animationType="slide"
@@ -114,7 +115,7 @@ export default function RatingModal({ visible, rating, onSelectRating, onReview,
           )}
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

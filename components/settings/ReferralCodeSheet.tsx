@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { DialogModal } from '../pressGate/DialogModal';
 import { USE_NATIVE_DRIVER } from '../animation';
 import { Colors, Fonts } from '../theme';
 
@@ -47,7 +48,7 @@ export function ReferralCodeSheet({
   }, [visible, offset]);
 
   return (
-    <Modal
+    <DialogModal
       visible={visible}
       transparent
       animationType="fade"
@@ -112,7 +113,7 @@ export function ReferralCodeSheet({
           </View>
         </View>
       ) : null}
-    </Modal>
+    </DialogModal>
   );
 }
 

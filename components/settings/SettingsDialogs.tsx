@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { DialogModal } from '../pressGate/DialogModal';
 import { HitArea } from '../a11y/HitArea';
 import { Colors, Fonts } from '../theme';
 
@@ -18,7 +19,7 @@ export function ClearDataDialog({ visible, count, onCancel, onConfirm }: ClearDa
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
   return (
-    <Modal
+    <DialogModal
       visible={visible}
       transparent
       animationType="fade"
@@ -72,7 +73,7 @@ export function ClearDataDialog({ visible, count, onCancel, onConfirm }: ClearDa
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
@@ -88,7 +89,7 @@ export function UserNumberDialog({ visible, userId, onClose }: UserNumberDialogP
   const { width } = useWindowDimensions();
   const number = typeof userId === 'number' && Number.isFinite(userId) ? String(userId) : 'N/A';
   return (
-    <Modal
+    <DialogModal
       visible={visible}
       transparent
       animationType="fade"
@@ -112,7 +113,7 @@ export function UserNumberDialog({ visible, userId, onClose }: UserNumberDialogP
           </Text>
         </Pressable>
       </Pressable>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, storedValue, test } from '../fixtures';
-import { button, byTestId, cameraStarted, shown } from '../helpers';
+import { button, byTestId, cameraStarted, shown, tapTwice } from '../helpers';
 
 /** From a first launch to the camera introduction, with the answers that the test passes. */
 async function walkToCameraIntro(page: Page) {
@@ -103,4 +103,26 @@ test("a friend's referral code is checked and applied with the local backend", a
   await expect(page).toHaveURL(/\/camera-intro\?/);
   const applied = (await backend.requests('/referral/apply')).map((r) => r.json);
   expect(applied).toEqual([{ user_id: expect.any(Number), referral_code: code }]);
+});
+
+test.describe('a quick second tap acts on nothing the first one opened', () => {
+  test('two taps 200 ms apart on the welcome card move one screen', async ({ page }) => {
+    await page.goto('/');
+    await expect(shown(page, 'Upload Your No Makeup Selfie')).toBeVisible({ timeout: 15_000 });
+    await tapTwice(page, button(page, 'Next'));
+    await expect(shown(page, 'See what cosmetic surgery could do')).toBeVisible();
+    await expect(page).toHaveURL(/\/surgical-transform$/);
+    // The first preview still answers its own Next with the second preview.
+    await button(page, 'Next').click();
+    await expect(shown(page, 'Fillers, botox & more')).toBeVisible();
+  });
+
+  test("a double click on the referral skip stops on the camera introduction", async ({ page }) => {
+    await walkToCameraIntro(page);
+    await byTestId(page, 'referral-skip').dblclick();
+    await expect(page).toHaveURL(/\/camera-intro\?/);
+    // Still there, first selfie not skipped: its Take Selfie opens the camera.
+    await byTestId(page, 'camera-intro-start').click();
+    await expect(page).toHaveURL(/\/camera\?/);
+  });
 });

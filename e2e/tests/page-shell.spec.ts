@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { Gradients } from '../../components/theme';
 import { expect, test } from '../fixtures';
-import { byTestId, openHome, shown } from '../helpers';
+import { byTestId, openHome, shown, untilPressable } from '../helpers';
 
 /** "#FDF2F4" as a browser reports a computed colour. */
 function rgb(hex: string): string {
@@ -56,6 +56,8 @@ test('a double click on a control selects none of its label', async ({ page }) =
     }
   });
   const selectionAfterDoubleClick = async (label: string) => {
+    // On the label itself, not on the cover that a screen or dialog keeps over it just after it shows.
+    await untilPressable(shown(page, label));
     // The middle of the label's last word ("All" of "Delete All"), where the glyphs are.
     const point = await shown(page, label).evaluate((element) => {
       const node = [...element.childNodes].find((child) => child.nodeType === Node.TEXT_NODE)!;

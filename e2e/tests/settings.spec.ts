@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, storedValue, test } from '../fixtures';
-import { byTestId, seedReturningUser } from '../helpers';
+import { byTestId, seedReturningUser, shown } from '../helpers';
 
 /** A returning user with one stored analysis, on the home screen. */
 async function openHomeWithHistory(page: Page) {
@@ -38,4 +38,43 @@ test('clearing all data empties the history and registers a new user', async ({ 
 
   await byTestId(page, 'settings-back').click();
   await expect(byTestId(page, 'selfies-empty')).toBeVisible();
+});
+
+test('a double click on Delete All clears once and registers one new user', async ({ page, backend }) => {
+  await openHomeWithHistory(page);
+  await expect.poll(() => storedValue(page, '@velari_user_id')).toMatch(/^\d+$/);
+  const firstUser = await storedValue(page, '@velari_user_id');
+
+  await byTestId(page, 'settings-button').click();
+  await byTestId(page, 'settings-clear').click();
+  await byTestId(page, 'clear-data-confirm').dblclick();
+
+  await expect.poll(() => storedValue(page, '@velari_user_id')).not.toBe(firstUser);
+  await byTestId(page, 'settings-back').click();
+  await byTestId(page, 'tab-selfies').click();
+  await expect(byTestId(page, 'selfies-empty')).toBeVisible();
+  const created = await backend.requests('/user/create');
+  expect(created).toHaveLength(2);
+  expect(await storedValue(page, '@velari_user_id')).not.toBe(firstUser);
+});
+
+test.describe('a dialog opened by a double click stays open', () => {
+  test('the language dialog', async ({ page }) => {
+    await openHomeWithHistory(page);
+    await byTestId(page, 'settings-button').click();
+    await byTestId(page, 'settings-language').dblclick();
+    // The dialog is still there to choose from.
+    await byTestId(page, 'language-option-tr').click();
+    await expect(shown(page, 'Ayarlar')).toBeVisible();
+  });
+
+  test('the user number dialog', async ({ page }) => {
+    await openHomeWithHistory(page);
+    await expect.poll(() => storedValue(page, '@velari_user_id')).toMatch(/^\d+$/);
+    await byTestId(page, 'settings-button').click();
+    await byTestId(page, 'settings-user-number').dblclick();
+    // A touch on the number itself reaches the open dialog, which keeps showing it.
+    await byTestId(page, 'user-number').click();
+    await expect(byTestId(page, 'user-number')).toHaveText(/^\d+$/);
+  });
 });

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 
 import CameraIntroScreen from '../../screens/camera-intro';
 import RootLayout from '../../screens/_layout';
+import { pressTwiceBeforeTheScreenChanges, waitUntilPressable } from '../presses';
 
 jest.mock('../../core/api', () => require('../mocks').startupApiMock());
 jest.mock('../../core/analytics', () => require('../mocks').analyticsMock());
@@ -50,6 +51,7 @@ async function open(url = ONBOARDING_URL) {
   );
   await settle();
   expect(screen.getByText('Your Turn! 💕')).toBeTruthy();
+  await waitUntilPressable();
 }
 
 async function press(testID: string) {
@@ -140,6 +142,18 @@ describe('camera-intro departures', () => {
     });
     expect(requestPermission).toHaveBeenCalledTimes(1);
     expect(screen).toHavePathname('/camera');
+    await act(async () => testRouter.back());
+    expect(screen).toHavePathname('/camera-intro');
+    expect(testRouter.canGoBack()).toBe(false);
+  });
+
+  test.each([
+    ['Take Selfie', 'camera-intro-start', '/camera'],
+    ['Skip', 'camera-intro-skip', '/main'],
+  ])('two presses of %s inside one frame push once', async (_, testID, to) => {
+    await open();
+    await pressTwiceBeforeTheScreenChanges(screen.getByTestId(testID));
+    expect(screen).toHavePathname(to);
     await act(async () => testRouter.back());
     expect(screen).toHavePathname('/camera-intro');
     expect(testRouter.canGoBack()).toBe(false);

@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import { DENIED, fakeCamera, GRANTED, UNDETERMINED } from '../../components/capture/__tests__/fakeCamera';
 import { openAt, settle } from '../../components/capture/__tests__/screenHarness';
+import { waitUntilPressable } from '../presses';
 
 jest.mock('expo-camera', () => jest.requireActual('../../components/capture/__tests__/fakeCamera'));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -161,6 +162,7 @@ describe('closing "/camera"', () => {
     await openAt('/makeup-style-select', ['camera']);
     await act(async () => router.push('/camera?age=25'));
     await settle();
+    await waitUntilPressable();
     expect(screen).toHavePathname('/camera');
 
     await press('capture-close');

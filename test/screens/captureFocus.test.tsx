@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 
 import { fakeCamera, GRANTED } from '../../components/capture/__tests__/fakeCamera';
 import { openAt, settle } from '../../components/capture/__tests__/screenHarness';
+import { waitUntilPressable } from '../presses';
 
 jest.mock('expo-camera', () => jest.requireActual('../../components/capture/__tests__/fakeCamera'));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -25,6 +26,7 @@ async function press(testID: string) {
 async function navigate(go: () => void) {
   await act(async () => go());
   await settle();
+  await waitUntilPressable();
 }
 
 beforeEach(async () => {

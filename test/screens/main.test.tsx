@@ -12,6 +12,7 @@ import { updateUser } from '../../core/api';
 import AppContext, { useApp, type AnalysisRecord, type AppContextValue } from '../../core/AppContext';
 import { changeLanguage } from '../../locales/i18n';
 import MainScreen from '../../screens/main';
+import { pressTwiceBeforeTheScreenChanges, waitUntilPressable } from '../presses';
 
 jest.mock('../../core/api', () => ({
   createUser: jest.fn(async () => ({ id: 43 })),
@@ -243,6 +244,19 @@ describe('navigation', () => {
     expect(screen).toHaveSearchParams(params);
   });
 
+  test.each([
+    ['the surgical feature card', 'Surgical, Rhinoplasty, facelift & more', '/new-analysis'],
+    ['the makeup feature card', 'Makeup, Professional glam looks', '/makeup-style-select'],
+    ['the settings button', 'Settings', '/settings'],
+  ])('two presses of %s inside one frame push once', async (_, label, pathname) => {
+    renderHome();
+    await pressTwiceBeforeTheScreenChanges(screen.getByRole('button', { name: label }));
+    expect(screen).toHavePathname(pathname);
+    await act(async () => router.back());
+    expect(screen).toHavePathname('/main');
+    expect(router.canGoBack()).toBe(false);
+  });
+
   test('the settings button opens the settings after a light impact', async () => {
     renderHome();
     await act(async () => {
@@ -308,6 +322,7 @@ describe('navigation', () => {
       fireEvent.press(screen.getByTestId('selfie-menu-1'));
     });
     expect(screen).toHavePathname('/main');
+    await waitUntilPressable();
     fireEvent.press(screen.getByRole('button', { name: 'View Details' }));
     expect(screen.queryByTestId('options-menu')).toBeNull();
     expect(screen).toHavePathname('/transformation-result');
@@ -401,9 +416,11 @@ describe('deleting a record', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId(`selfie-menu-${index}`));
     });
+    await waitUntilPressable();
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     expect(screen.queryByTestId('options-menu')).toBeNull();
     expect(screen.getByText('Delete Analysis?')).toBeTruthy();
+    await waitUntilPressable();
   }
 
   test('reports, buzzes, deletes and refreshes in that order; the dialog stays up until then', async () => {
@@ -477,6 +494,7 @@ describe('deleting a record', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('selfie-menu-0'));
     });
+    await waitUntilPressable();
     // Hidden from screen readers (the menu is modal to them); they close it with the escape gesture.
     fireEvent.press(screen.getByTestId('options-backdrop', { includeHiddenElements: true }));
     expect(screen.queryByTestId('options-menu')).toBeNull();
@@ -573,6 +591,7 @@ describe('with the real app context', () => {
       router.push('/main');
     });
     await settle(300);
+    await waitUntilPressable();
     expect(await AsyncStorage.getItem('@velari_onboarding_complete')).toBe('true');
     expect(await AsyncStorage.getItem('@velari_user_data')).toBe('{}');
     const onboardingUpdates = () =>
@@ -587,6 +606,7 @@ describe('with the real app context', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     });
+    await waitUntilPressable();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'clear all data' }));
     });

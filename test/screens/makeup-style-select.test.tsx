@@ -6,6 +6,7 @@ import { router } from 'expo-router';
 import { openAt, settle } from '../../components/capture/__tests__/screenHarness';
 import { AnalyticsProvider } from '../../core/analytics';
 import { changeLanguage } from '../../locales/i18n';
+import { waitUntilPressable } from '../presses';
 
 jest.mock('expo-haptics', () => require('../mocks').hapticsMock());
 jest.mock('../../core/api', () => require('../mocks').startupApiMock());
@@ -76,6 +77,7 @@ describe('choosing a style', () => {
     await openAt('/main', ['makeup-style-select']);
     await act(async () => router.push('/makeup-style-select'));
     await settle();
+    await waitUntilPressable();
 
     await act(async () => {
       fireEvent.press(screen.getByTestId('style-card-smokey_eye'));
@@ -96,6 +98,7 @@ describe('choosing a style', () => {
     await openAt('/main', ['makeup-style-select']);
     await act(async () => router.push('/makeup-style-select'));
     await settle();
+    await waitUntilPressable();
     impact.mockClear();
 
     await tap('makeup-style-back');

@@ -9,7 +9,7 @@ import { openAt, settle } from '../../components/capture/__tests__/screenHarness
 import * as alerts from '../../core/alert';
 import * as pendingPhoto from '../../core/pendingPhoto';
 import { changeLanguage } from '../../locales/i18n';
-import { pressTwiceBeforeTheScreenChanges } from '../presses';
+import { pressTwiceBeforeTheScreenChanges, waitUntilPressable } from '../presses';
 
 jest.mock('expo-camera', () => jest.requireActual('../../components/capture/__tests__/fakeCamera'));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -107,6 +107,7 @@ describe('Continue', () => {
 
     await act(async () => router.back());
     expect(screen).toHavePathname('/photo-result'); // a single processing screen was pushed
+    await waitUntilPressable();
 
     await press('photo-result-continue');
     expect(screen).toHavePathname('/processing');
@@ -166,6 +167,7 @@ describe('Retake', () => {
       await press('capture-flash');
       await press('capture-shutter');
       expect(screen).toHavePathname('/photo-result');
+      await waitUntilPressable();
       impact.mockClear();
 
       await press(control);
@@ -184,8 +186,10 @@ describe('Retake', () => {
     await openAt('/main', ['new-analysis', 'photo-result']);
     await act(async () => router.push('/new-analysis?transformationType=surgical'));
     await settle();
+    await waitUntilPressable();
     await press('capture-shutter');
     expect(screen).toHavePathname('/photo-result');
+    await waitUntilPressable();
 
     await act(async () => {
       fireEvent.press(screen.getByTestId(first));
@@ -207,12 +211,14 @@ describe('Retake', () => {
     await openAt('/new-analysis?transformationType=surgical', ['new-analysis', 'photo-result']);
     await press('capture-shutter');
     expect(screen).toHavePathname('/photo-result');
+    await waitUntilPressable();
 
     fakeCamera.readyOnMount = false;
     await press('photo-result-retake');
     expect(screen).toHavePathname('/new-analysis');
     const shutter = () => screen.getByRole('button', { name: 'Take photo' });
     expect(shutter()).toBeBusy();
+    await waitUntilPressable();
     await press('capture-shutter');
     expect(fakeCamera.takePictureAsync).toHaveBeenCalledTimes(1);
     expect(screen).toHavePathname('/new-analysis');

@@ -18,6 +18,7 @@ import AppContext, { type AppContextValue } from '../../core/AppContext';
 import * as pendingPhoto from '../../core/pendingPhoto';
 import { changeLanguage } from '../../locales/i18n';
 import ProcessingScreen from '../../screens/processing';
+import { waitUntilPressable } from '../presses';
 
 jest.mock('../../core/api', () => ({
   generateMakeupAnalysis: jest.fn(),
@@ -512,6 +513,7 @@ describe('Cancel releases the photo kept for the road', () => {
     await advance(100);
     await act(async () => pending[0].reject(new Error('boom')));
     expect(release).not.toHaveBeenCalled();
+    await waitUntilPressable();
 
     await press('processing-cancel');
     expect(release).toHaveBeenCalledWith(PHOTO);
@@ -524,6 +526,7 @@ describe('Try Again', () => {
     renderProcessing({ transformationType: 'makeup', photoUri: PHOTO, budget: 'affordable' });
     await advance(10_000);
     await act(async () => pending[0].reject(new TypeError('Network request failed')));
+    await waitUntilPressable();
     expect(events('transformation_failed')[0]).toMatchObject({
       error_type: 'network',
       error_name: 'TypeError',
@@ -546,6 +549,8 @@ describe('Try Again', () => {
     expect(screen.queryByText('100%')).toBeNull();
 
     await act(async () => pending[1].reject(new Error('Failed to generate makeup analysis')));
+
+    await waitUntilPressable();
     expect(events('transformation_failed')[1]).toMatchObject({
       error_type: 'unknown',
       retry_count: 1,
@@ -562,6 +567,7 @@ describe('Try Again', () => {
     renderProcessing({ transformationType: 'surgical', photoUri: PHOTO });
     await advance(47_000);
     await act(async () => pending[0].reject(new Error('JSON Parse error: Unexpected end of input')));
+    await waitUntilPressable();
     expect(events('transformation_failed')[0]).toMatchObject({ error_type: 'parse', request_duration_seconds: 47 });
 
     await press('processing-retry');
@@ -581,6 +587,7 @@ describe('Try Again', () => {
     renderProcessing({ transformationType: 'surgical', photoUri: PHOTO });
     await advance(100);
     await act(async () => pending[0].reject(new Error('boom')));
+    await waitUntilPressable();
 
     const haptic = deferred<void>();
     jest.mocked(Haptics.impactAsync).mockImplementationOnce(() => haptic.promise);
@@ -625,6 +632,7 @@ describe('Cancel', () => {
     await advance(100);
     const withoutDialog = backButton.count();
     await act(async () => pending[0].reject(new Error('boom')));
+    await waitUntilPressable();
     expect(backButton.count()).toBe(withoutDialog + 1);
 
     await cancel();
@@ -641,6 +649,7 @@ describe('Cancel', () => {
     await advance(100);
     const withoutDialog = backButton.count();
     await act(async () => pending[0].reject(new Error('boom')));
+    await waitUntilPressable();
     await press('processing-retry');
     expect(backButton.count()).toBe(withoutDialog);
   });

@@ -7,6 +7,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import RootLayout from '../../screens/_layout';
 import RateUsScreen from '../../screens/rate-us';
+import { waitUntilPressable } from '../presses';
 
 jest.mock('../../core/api', () => require('../mocks').startupApiMock());
 jest.mock('../../core/analytics', () => require('../mocks').analyticsMock());
@@ -43,7 +44,7 @@ async function advance(ms: number) {
 }
 
 /** The real root layout and app context around this screen; the screens around it are stand-ins. */
-async function open(url: string, from?: string) {
+async function show(url: string, from?: string) {
   renderRouter(
     {
       _layout: RootLayout,
@@ -60,6 +61,12 @@ async function open(url: string, from?: string) {
     await advance(0);
   }
   expect(screen.getByText('Will You Support Us?')).toBeTruthy();
+}
+
+/** The screen shown, and ready for a press. */
+async function open(url: string, from?: string) {
+  await show(url, from);
+  await waitUntilPressable();
 }
 
 const pressContinue = () =>
@@ -137,6 +144,7 @@ describe('rate-us departure belongs to the visit', () => {
 
     await act(async () => router.back());
     expect(screen).toHavePathname('/rate-us');
+    await waitUntilPressable();
     await pressContinue();
     await advance(3000);
     expect(screen).toHavePathname('/referral-input');
@@ -195,6 +203,7 @@ describe('rate-us review request', () => {
 
     await act(async () => router.back());
     expect(screen).toHavePathname('/rate-us');
+    await waitUntilPressable();
     // Only one screen was pushed over this one.
     expect(testRouter.canGoBack()).toBe(false);
     await pressContinue();
@@ -208,7 +217,7 @@ describe('rate-us sample pairs', () => {
   const afterPicture = () => screen.getByTestId('rate-us-after').props.source.testUri;
 
   test('makeup first, then surgical and non-surgical, each after a dip of the block; makeup again after three changes', async () => {
-    await open('/rate-us');
+    await show('/rate-us');
     expect(screen.getByTestId('rate-us-before').props.source.testUri).toBe('woman-base.png');
     expect(afterPicture()).toBe('woman-makeup.png');
 

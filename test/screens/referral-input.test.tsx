@@ -9,6 +9,7 @@ import { Colors } from '../../components/theme';
 import { applyReferralCode, createUser, validateReferralCode, type BackendEnvelope } from '../../core/api';
 import RootLayout from '../../screens/_layout';
 import ReferralInputScreen from '../../screens/referral-input';
+import { waitUntilPressable } from '../presses';
 
 jest.mock('../../core/api', () => ({
   createUser: jest.fn(async () => ({ id: 42 })),
@@ -57,6 +58,7 @@ async function open(url = ONBOARDING_URL) {
   );
   await settle();
   expect(screen.getByText('Have a Referral Code?')).toBeTruthy();
+  await waitUntilPressable();
 }
 
 const input = () => screen.getByTestId('referral-code-input');

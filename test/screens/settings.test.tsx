@@ -16,6 +16,7 @@ import AppContext, { type AnalysisRecord, type AppContextValue } from '../../cor
 import { changeLanguage, type LanguageCode } from '../../locales/i18n';
 import SettingsScreen from '../../screens/settings';
 import { deferred } from '../appContextHarness';
+import { pressTwiceBeforeTheScreenChanges, waitUntilPressable } from '../presses';
 
 jest.mock('../../core/api', () => ({ getSettings: jest.fn(), getReferralCode: jest.fn() }));
 jest.mock('../../core/analytics', () => ({ AnalyticsProvider: { track: jest.fn() } }));
@@ -30,6 +31,8 @@ jest.mock('../../core/config', () => ({
 }));
 jest.mock('expo-router', () => ({
   router: { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), push: jest.fn() },
+  // Shown alone, without a navigator, the screen is focused once: when it mounts.
+  useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]),
 }));
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
 jest.mock('expo-store-review', () => ({ isAvailableAsync: jest.fn(), requestReview: jest.fn() }));
@@ -103,6 +106,12 @@ async function press(testID: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(testID));
   });
+}
+
+/** Presses a row that opens a dialog, and waits as a person does until the dialog takes presses. */
+async function openDialog(testID: string) {
+  await press(testID);
+  await waitUntilPressable();
 }
 
 /** The accessibility names of every button, top to bottom. */
@@ -278,7 +287,7 @@ describe('clearing all data', () => {
     await settle();
     expect(screen.queryByText('Clear All Data?')).toBeNull();
 
-    await press('settings-clear');
+    await openDialog('settings-clear');
     expect(Haptics.impactAsync).toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Medium);
     expect(screen.getByText('Clear All Data?')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
@@ -292,7 +301,7 @@ describe('clearing all data', () => {
     try {
       renderSettings({ analyses: records(2), clearAllData });
       await settle();
-      await press('settings-clear');
+      await openDialog('settings-clear');
       await press('clear-data-confirm');
 
       expect(screen.queryByText('Clear All Data?')).toBeNull();
@@ -308,6 +317,21 @@ describe('clearing all data', () => {
     }
   });
 
+  test('two presses of Delete All in one frame clear once; a later confirmation clears again', async () => {
+    const clear = deferred();
+    const clearAllData = jest.fn(() => clear.promise);
+    renderSettings({ analyses: records(2), clearAllData });
+    await settle();
+    await openDialog('settings-clear');
+    await pressTwiceBeforeTheScreenChanges(screen.getByTestId('clear-data-confirm'));
+    expect(clearAllData).toHaveBeenCalledTimes(1);
+    await act(async () => clear.resolve());
+
+    await openDialog('settings-clear');
+    await press('clear-data-confirm');
+    expect(clearAllData).toHaveBeenCalledTimes(2);
+  });
+
   test.each([['clear-data-cancel'], ['clear-data-close']])('%s closes the confirmation', async (testID) => {
     const clearAllData = jest.fn(async () => {});
     const listener = jest.fn();
@@ -315,7 +339,7 @@ describe('clearing all data', () => {
     try {
       renderSettings({ analyses: records(2), clearAllData });
       await settle();
-      await press('settings-clear');
+      await openDialog('settings-clear');
       await press(testID);
       expect(screen.queryByText('Clear All Data?')).toBeNull();
       expect(clearAllData).not.toHaveBeenCalled();
@@ -342,7 +366,7 @@ describe('language row', () => {
     await settle();
     expect(screen.queryByText('Select Language')).toBeNull();
 
-    await press('settings-language');
+    await openDialog('settings-language');
     expect(screen.getByText('Select Language')).toBeTruthy();
 
     await act(async () => {
@@ -365,7 +389,7 @@ describe('referral code sheet', () => {
     await settle();
     expect(screen.queryByText('Your referral code')).toBeNull();
 
-    await press('settings-invite');
+    await openDialog('settings-invite');
     expect(getReferralCode).toHaveBeenCalledWith(42);
     expect(track).toHaveBeenCalledWith('referral_sheet_opened', { source: 'settings', referral_count: 3 });
     expect(screen.getByText('Your referral code')).toBeTruthy();
@@ -390,7 +414,7 @@ describe('referral code sheet', () => {
     jest.mocked(getReferralCode).mockResolvedValue({ referral_code: 'ABC123' });
     renderSettings();
     await settle();
-    await press('settings-invite');
+    await openDialog('settings-invite');
     expect(track).toHaveBeenCalledWith('referral_sheet_opened', { source: 'settings', referral_count: 0 });
   });
 
@@ -399,7 +423,7 @@ describe('referral code sheet', () => {
     renderSettings();
     await settle();
 
-    await press('settings-invite');
+    await openDialog('settings-invite');
     expect(console.error).toHaveBeenCalledWith('[Referral] Error fetching referral code:', expect.any(Error));
     expect(screen.getByTestId('referral-code')).toHaveTextContent('');
     expect(screen.getByTestId('referral-copy')).toBeDisabled();
@@ -407,12 +431,12 @@ describe('referral code sheet', () => {
 
     jest.mocked(getReferralCode).mockResolvedValueOnce({ referral_code: 'GOOD01', referral_count: 1 });
     fireEvent.press(screen.getByTestId('referral-backdrop'));
-    await press('settings-invite');
+    await openDialog('settings-invite');
     expect(screen.getByTestId('referral-code')).toHaveTextContent('GOOD01');
 
     jest.mocked(getReferralCode).mockRejectedValueOnce(new Error('offline'));
     fireEvent.press(screen.getByTestId('referral-backdrop'));
-    await press('settings-invite');
+    await openDialog('settings-invite');
     expect(screen.getByTestId('referral-code')).toHaveTextContent('GOOD01');
     expect(screen.getByTestId('referral-copy')).not.toBeDisabled();
   });
@@ -420,7 +444,7 @@ describe('referral code sheet', () => {
   test('without a user id nothing is fetched and the sheet opens empty', async () => {
     renderSettings({ userId: null });
     await settle();
-    await press('settings-invite');
+    await openDialog('settings-invite');
     expect(getReferralCode).not.toHaveBeenCalled();
     expect(track).not.toHaveBeenCalled();
     expect(screen.getByTestId('referral-copy')).toBeDisabled();
@@ -431,7 +455,7 @@ describe('referral code sheet', () => {
     setClipboard.mockResolvedValue(false);
     renderSettings();
     await settle();
-    await press('settings-invite');
+    await openDialog('settings-invite');
     track.mockClear();
     await press('referral-copy');
     expect(console.error).toHaveBeenCalledWith('Copy error:', expect.any(Error));
@@ -447,7 +471,7 @@ describe('user number and back', () => {
   ])('user %p shows %p', async (userId, shown) => {
     renderSettings({ userId });
     await settle();
-    await press('settings-user-number');
+    await openDialog('settings-user-number');
     expect(screen.getByText('My User Number')).toBeTruthy();
     expect(screen.getByTestId('user-number')).toHaveTextContent(shown);
     fireEvent.press(screen.getByTestId('user-number-backdrop'));

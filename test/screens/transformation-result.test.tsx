@@ -4,6 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Dimensions, Linking, Modal, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { buildHistoryParams } from '../../components/home/historyParams';
 import { saveImageToGallery } from '../../components/result/gallery';
@@ -11,6 +12,7 @@ import type { AnalysisRecord } from '../../core/AppContext';
 import { onAnalysisSaved } from '../../core/analysisNotifications';
 import { AnalyticsProvider } from '../../core/analytics';
 import { getSettings } from '../../core/api';
+import { waitUntilPressable } from '../presses';
 
 jest.mock('../../core/api', () => ({
   createUser: jest.fn(async () => ({ id: 42 })),
@@ -149,9 +151,11 @@ async function storedHistory(): Promise<Record<string, unknown>[]> {
   return text ? JSON.parse(text) : [];
 }
 
-async function press(testID: string) {
+/** Presses as a person does, once what has just been shown (the screen, the rating sheet) takes presses. */
+async function press(target: string | ReactTestInstance) {
+  await waitUntilPressable();
   await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
+    fireEvent.press(typeof target === 'string' ? screen.getByTestId(target) : target);
   });
   await settle();
 }
@@ -240,10 +244,7 @@ describe('what the result screen shows', () => {
   test('a tap on a default guide row opens step 3 with an empty guide and the shown after picture', async () => {
     await open(fromHistory());
     await showLastPage();
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: '3. Eyebrows' }));
-    });
-    await settle();
+    await press(screen.getByRole('button', { name: '3. Eyebrows' }));
 
     expect(screen).toHavePathname('/radiva-step-detail');
     expect(JSON.parse(screen.getByTestId('step-params').props.children)).toEqual({
@@ -256,10 +257,7 @@ describe('what the result screen shows', () => {
     const guide = [{ id: 1, name: 'Primer', products: 'Primer', instructions: ['Apply'], goal: 'Smooth' }];
     await open(fromHistory({ radivaGuide: JSON.stringify(guide) }));
     await showLastPage();
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: '1. Primer' }));
-    });
-    await settle();
+    await press(screen.getByRole('button', { name: '1. Primer' }));
     const sent = JSON.parse(screen.getByTestId('step-params').props.children);
     expect(sent.stepId).toBe('1');
     expect(JSON.parse(sent.radivaGuideAll)).toEqual(guide);
@@ -393,12 +391,13 @@ describe('saving a new analysis', () => {
     expect(screen.getByText('home screen')).toBeTruthy();
     expect(await storedHistory()).toEqual([]);
 
-    // The download answers only now, after the screen has gone.
+    // The download answers only now, after the screen has gone; the selfie's copy is named at that moment.
+    const savedAt = Date.now();
     await act(async () => mockDisk.downloads[0].finish(200));
     await settle();
 
     const [record] = await storedHistory();
-    expect(record).toMatchObject({ photoUri: `before_${NOW}.jpg`, afterImageUri: `after_${NOW}.png` });
+    expect(record).toMatchObject({ photoUri: `before_${savedAt}.jpg`, afterImageUri: `after_${NOW}.png` });
     expect(notified).toHaveBeenCalledTimes(1);
     expect(await AsyncStorage.getItem('@velari_onboarding_complete')).toBe('true');
     expect(JSON.parse((await AsyncStorage.getItem('@velari_user_data')) as string)).toEqual({
@@ -469,6 +468,7 @@ describe('Save Photo', () => {
 
 describe('demo picture swap', () => {
   async function tapTitle(times: number) {
+    await waitUntilPressable();
     for (let i = 0; i < times; i += 1) {
       await act(async () => {
         fireEvent.press(screen.getByTestId('your-radiva-title'));

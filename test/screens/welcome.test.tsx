@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { AnalyticsProvider } from '../../core/analytics';
 import { createUser } from '../../core/api';
-import { pressTwiceBeforeTheScreenChanges } from '../presses';
+import { pressTwiceBeforeTheScreenChanges, waitUntilPressable } from '../presses';
 
 jest.mock('../../core/api', () => ({
   createUser: jest.fn(),
@@ -141,6 +141,7 @@ describe('welcome card Next', () => {
     expect(screen).toHavePathname('/'); // one preview on the stack, not two
     expect(screen.getByText('Upload Your No Makeup Selfie')).toBeTruthy();
 
+    await waitUntilPressable();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     });

@@ -7,6 +7,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { changeLanguage } from '../../../locales/i18n';
+import { waitUntilPressable } from '../../../test/presses';
 import { PhotoZoomModal } from '../PhotoZoomModal';
 
 jest.mock('../../animation', () => ({ USE_NATIVE_DRIVER: false }));
@@ -99,6 +100,7 @@ describe('PhotoZoomModal', () => {
     });
     const view = render(<PhotoZoomModal visible imageUri="file:///after.jpg" onClose={onClose} />);
     pinch(2.5);
+    await waitUntilPressable();
 
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Close' }));
