@@ -106,3 +106,11 @@ export async function tapTwice(page: Page, target: Locator, gapMs = 200) {
   await page.waitForTimeout(gapMs);
   await page.mouse.click(x, y);
 }
+
+/** On the capture screen: "Choose from gallery", the selfie picked, and the photo confirmation shown. */
+export async function pickFromGallery(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await byTestId(page, 'capture-gallery').click();
+  await (await chooser).setFiles(await selfieFile());
+  await expect(page).toHaveURL(/\/photo-result\?/);
+}

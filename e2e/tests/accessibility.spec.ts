@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible, expectFullSizeTarget } from '../axe';
 import { expect, test } from '../fixtures';
-import { button, byTestId, openHome, seedReturningUser, selfieFile, shown } from '../helpers';
+import { button, byTestId, openHome, pickFromGallery, seedReturningUser, shown } from '../helpers';
 
 /**
  * A dialog that the page shows: it has a name, the focus is inside it, and axe finds nothing.
@@ -136,9 +136,7 @@ test('processing, its failure dialog, every result page and its dialogs', async 
   await backend.fault({ method: 'POST', path: '/analysis/generateSurgical', httpStatus: 500, statusFalse: true, times: 1, delayMs: 1500 });
   await openHome(page);
   await byTestId(page, 'feature-card-surgical').click();
-  const chooser = page.waitForEvent('filechooser');
-  await byTestId(page, 'capture-gallery').click();
-  await (await chooser).setFiles(await selfieFile());
+  await pickFromGallery(page);
   await button(page, /Let's Radiva!/).click();
 
   await expect(page).toHaveURL(/\/processing\?/);
@@ -174,9 +172,7 @@ test('a makeup result and its guide step page', async ({ page }) => {
   await openHome(page);
   await byTestId(page, 'feature-card-makeup').click();
   await page.getByText('Smokey Eye', { exact: true }).filter({ visible: true }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await byTestId(page, 'capture-gallery').click();
-  await (await chooser).setFiles(await selfieFile());
+  await pickFromGallery(page);
   await button(page, /Let's Radiva!/).click();
   await expect(page).toHaveURL(/\/transformation-result\?/, { timeout: 30_000 });
   for (let shownPage = 1; shownPage <= 4; shownPage += 1) {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, storedValue, test } from '../fixtures';
-import { button, byTestId, cameraStarted, openHome, pictureLoaded, selfieFile } from '../helpers';
+import { button, byTestId, cameraStarted, openHome, pictureLoaded, pickFromGallery } from '../helpers';
 
 test('a surgical analysis from the home screen: upload, result, history, and back after a reload', async ({
   page,
@@ -11,10 +11,7 @@ test('a surgical analysis from the home screen: upload, result, history, and bac
   await byTestId(page, 'feature-card-surgical').click();
   await expect(page).toHaveURL(/\/new-analysis\?/);
 
-  const chooser = page.waitForEvent('filechooser');
-  await byTestId(page, 'capture-gallery').click();
-  await (await chooser).setFiles(await selfieFile());
-  await expect(page).toHaveURL(/\/photo-result\?/);
+  await pickFromGallery(page);
   await button(page, /Let's Radiva!/).click();
 
   await expect(page).toHaveURL(/\/transformation-result\?/, { timeout: 30_000 });
@@ -62,9 +59,7 @@ test('a failed analysis offers Try Again, which succeeds', async ({ page, backen
   await backend.fault({ method: 'POST', path: '/analysis/generateNonSurgical', httpStatus: 500, statusFalse: true, times: 1 });
   await openHome(page);
   await byTestId(page, 'feature-card-nonsurgical').click();
-  const chooser = page.waitForEvent('filechooser');
-  await byTestId(page, 'capture-gallery').click();
-  await (await chooser).setFiles(await selfieFile());
+  await pickFromGallery(page);
   await button(page, /Let's Radiva!/).click();
   await expect(page).toHaveURL(/\/processing\?/);
 
@@ -127,9 +122,7 @@ async function reloadResultAndExpectNoSave(page: Page) {
 /** One analysis from the home screen with a gallery picture, up to its saved record. */
 async function analyseFromHome(page: Page, feature: 'surgical' | 'nonsurgical', records: number) {
   await byTestId(page, `feature-card-${feature}`).click();
-  const chooser = page.waitForEvent('filechooser');
-  await byTestId(page, 'capture-gallery').click();
-  await (await chooser).setFiles(await selfieFile());
+  await pickFromGallery(page);
   await button(page, /Let's Radiva!/).click();
   await expect(page).toHaveURL(/\/transformation-result\?/, { timeout: 30_000 });
   await expect(byTestId(page, 'result-carousel')).toBeVisible();
@@ -172,10 +165,7 @@ test('the backend restarted between two analyses: both are kept, and a reload of
 test('two presses on Continue that reach the app in one frame start one analysis', async ({ page, backend }) => {
   await openHome(page);
   await byTestId(page, 'feature-card-surgical').click();
-  const chooser = page.waitForEvent('filechooser');
-  await byTestId(page, 'capture-gallery').click();
-  await (await chooser).setFiles(await selfieFile());
-  await expect(page).toHaveURL(/\/photo-result\?/);
+  await pickFromGallery(page);
 
   // Both clicks are dispatched before the page can render or navigate, as on a slow phone.
   await button(page, /Let's Radiva!/).evaluate((element: HTMLElement) => {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { button, byTestId, openHome, selfieFile, shown } from '../helpers';
+import { button, byTestId, openHome, pickFromGallery, shown } from '../helpers';
 
 /** Presses Tab until the target has the focus; fails when it is not reached within `max` presses. */
 async function tabTo(page: Page, target: Locator, max = 30) {
@@ -116,9 +116,7 @@ test('the budget pills and the home tabs answer Space and the arrow keys', async
 test('Tab walks each page of the result carousel to its arrows, never into a page not shown', async ({ page }) => {
   await openHome(page);
   await byTestId(page, 'feature-card-surgical').click();
-  const chooser = page.waitForEvent('filechooser');
-  await byTestId(page, 'capture-gallery').click();
-  await (await chooser).setFiles(await selfieFile());
+  await pickFromGallery(page);
   await button(page, /Let's Radiva!/).click();
   await expect(page).toHaveURL(/\/transformation-result\?/, { timeout: 30_000 });
 
@@ -181,9 +179,7 @@ test('Space works the flash switch and the result picture cards', async ({ page 
   await page.keyboard.press('Space');
   await expect(flash).toHaveAttribute('aria-checked', 'true');
 
-  const chooser = page.waitForEvent('filechooser');
-  await byTestId(page, 'capture-gallery').click();
-  await (await chooser).setFiles(await selfieFile());
+  await pickFromGallery(page);
   await button(page, /Let's Radiva!/).click();
   await expect(page).toHaveURL(/\/transformation-result\?/, { timeout: 30_000 });
   const card = button(page, 'Your Radiva');

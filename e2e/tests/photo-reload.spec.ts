@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, storedValue, test } from '../fixtures';
-import { button, byTestId, openHome, pictureLoaded, selfieFile } from '../helpers';
+import { button, byTestId, openHome, pictureLoaded, pickFromGallery } from '../helpers';
 
 // The browser's camera and file chooser give the photo an in-memory address that a reload ends;
 // the app keeps the photo of the analysis in progress in its picture store instead, for as long
@@ -31,10 +31,7 @@ async function removeFromStore(page: Page, url: string): Promise<void> {
 async function pickSurgicalPhoto(page: Page) {
   await openHome(page);
   await byTestId(page, 'feature-card-surgical').click();
-  const chooser = page.waitForEvent('filechooser');
-  await byTestId(page, 'capture-gallery').click();
-  await (await chooser).setFiles(await selfieFile());
-  await expect(page).toHaveURL(/\/photo-result\?/);
+  await pickFromGallery(page);
   await expect.poll(() => pictureLoaded(page, 'photo-result-image')).toBe(true);
 }
 

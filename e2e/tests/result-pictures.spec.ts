@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, storedValue, test } from '../fixtures';
-import { button, byTestId, openHome, pictureLoaded, selfieFile, shown } from '../helpers';
+import { button, byTestId, openHome, pictureLoaded, pickFromGallery, shown } from '../helpers';
 
 const AFTER_PICTURE = 'your-radiva-card-picture-image';
 
@@ -31,9 +31,7 @@ test('an after picture that could not be downloaded at the save is shown from th
   await backend.fault({ method: 'GET', path: '/images/*', drop: true });
 
   await byTestId(page, 'feature-card-surgical').click();
-  const chooser = page.waitForEvent('filechooser');
-  await byTestId(page, 'capture-gallery').click();
-  await (await chooser).setFiles(await selfieFile());
+  await pickFromGallery(page);
   await button(page, /Let's Radiva!/).click();
   await expect(page).toHaveURL(/\/transformation-result\?/, { timeout: 30_000 });
 
