@@ -1,10 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import sharp from 'sharp';
 
-import { expect } from './fixtures';
+import { expect, test } from './fixtures';
 
 // Hidden stack screens stay in the page on the web: these find only what is shown.
 export const shown = (page: Page, text: string | RegExp) =>
@@ -12,9 +9,9 @@ export const shown = (page: Page, text: string | RegExp) =>
 export const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name }).filter({ visible: true });
 export const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
-/** A small selfie-like picture for the gallery pick. */
+/** A small selfie-like picture for the gallery pick, in the test's own output folder (cleared by each run). */
 export async function selfieFile(): Promise<string> {
-  const file = join(mkdtempSync(join(tmpdir(), 'velari-e2e-')), 'selfie.jpg');
+  const file = test.info().outputPath('selfie.jpg');
   await sharp({ create: { width: 480, height: 640, channels: 3, background: { r: 232, g: 190, b: 172 } } })
     .composite([
       {
