@@ -20,9 +20,12 @@ export type BuildSettings = Record<keyof typeof ENV_NAMES, string>;
 // Left empty in a release build, the analytics client sends to its own service.
 const OPTIONAL_IN_RELEASE: readonly (keyof BuildSettings)[] = ['analyticsServerUrl'];
 
-function fromEnv(key: keyof BuildSettings): string {
-  const value = process.env[ENV_NAMES[key]];
-  return value !== undefined ? value.trim() : '';
+// A blank value is no value. A development build forgives blanks around a value; a release build keeps
+// them, so that it can refuse the value.
+function fromEnv(key: keyof BuildSettings, release: boolean): string {
+  const value = process.env[ENV_NAMES[key]] ?? '';
+  if (value.trim() === '') return '';
+  return release ? value : value.trim();
 }
 
 function developmentDefaults(apiBaseUrl: string): BuildSettings {
@@ -43,30 +46,36 @@ function developmentDefaults(apiBaseUrl: string): BuildSettings {
 /** The settings from the environment; a development build fills the gaps, a release build leaves them empty. */
 export function readBuildSettings(release: boolean): BuildSettings {
   const localBackend = `http://127.0.0.1:${process.env.LOCAL_BACKEND_PORT || '8787'}`;
-  const apiBaseUrl = (fromEnv('apiBaseUrl') || (release ? '' : localBackend)).replace(/\/+$/, '');
+  const apiBaseUrl = (fromEnv('apiBaseUrl', release) || (release ? '' : localBackend)).replace(/\/+$/, '');
   const fallback = release ? null : developmentDefaults(apiBaseUrl);
   const settings = { apiBaseUrl } as BuildSettings;
   for (const key of Object.keys(ENV_NAMES) as (keyof BuildSettings)[]) {
-    if (key !== 'apiBaseUrl') settings[key] = fromEnv(key) || (fallback?.[key] ?? '');
+    if (key !== 'apiBaseUrl') settings[key] = fromEnv(key, release) || (fallback?.[key] ?? '');
   }
   return settings;
 }
 
 /**
  * A release build must not ship a development value: it stops with one message that names every setting
- * still missing, and refuses a backend that is not reached over HTTPS.
+ * still missing (a blank one counts as missing), every one with blanks around its value (pasted wrongly,
+ * it may not be the value meant), and a backend that is not reached over HTTPS.
  */
 export function assertReleaseSettings(settings: BuildSettings, release: boolean): void {
   if (!release) return;
   const keys = Object.keys(ENV_NAMES) as (keyof BuildSettings)[];
   const missing = keys.filter((key) => settings[key] === '' && !OPTIONAL_IN_RELEASE.includes(key));
+  const padded = keys.filter((key) => settings[key] !== settings[key].trim());
   const problems: string[] = [];
   if (missing.length > 0) {
     problems.push(`missing build settings: ${missing.map((key) => ENV_NAMES[key]).join(', ')}.`);
   }
-  if (settings.apiBaseUrl !== '' && !settings.apiBaseUrl.startsWith('https://')) {
+  if (padded.length > 0) {
+    problems.push(`build settings with blanks around their value: ${padded.map((key) => ENV_NAMES[key]).join(', ')}.`);
+  }
+  const apiBaseUrl = settings.apiBaseUrl.trim();
+  if (apiBaseUrl !== '' && !apiBaseUrl.startsWith('https://')) {
     problems.push(
-      `EXPO_PUBLIC_API_BASE_URL must be an https:// address for a release build (got "${settings.apiBaseUrl}").`,
+      `EXPO_PUBLIC_API_BASE_URL must be an https:// address for a release build (got "${apiBaseUrl}").`,
     );
   }
   if (problems.length > 0) {

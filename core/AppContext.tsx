@@ -7,6 +7,8 @@ import { enableAdvertiserFlags } from './advertising';
 import { AnalyticsProvider, type EventProperties } from './analytics';
 import { updateUser } from './api';
 import { checkImageExists, migrateToRelativePath, resolveImagePath } from './imageStorage';
+import { sweepStalePhotos } from './pendingPhoto';
+import { isWebAddress } from './photoLocation';
 import {
   handleAppStateChange,
   identifyAnalyticsUser,
@@ -126,6 +128,8 @@ type MissingFlag = 'photoMissing' | 'afterImageMissing';
 async function migrateField(record: AnalysisRecord, field: PictureField, flag: MissingFlag): Promise<boolean> {
   const value: unknown = record[field];
   if (typeof value !== 'string' || value === '') return false;
+  // The backend's address of a picture that could not be downloaded: no file of ours, nothing to repair.
+  if (isWebAddress(value)) return false;
   if (value.includes('/')) {
     const name = migrateToRelativePath(value);
     if (name && (await checkImageExists(name))) {
@@ -233,15 +237,38 @@ export function AppProvider({ children }: { children: ReactNode }) {
     return run;
   }, []);
 
+  /**
+   * Adopts the stored history text as a load does: parsed, its picture paths repaired (and the repair
+   * written back) and its missing pictures flagged. Fails when the repair itself fails.
+   */
+  const adoptStoredHistory = useCallback(
+    async (text: string): Promise<AnalysisRecord[]> => {
+      const migration = await migrateAnalysesPaths(toRecordList(parseStored(text, [])));
+      if (migration.changed) {
+        try {
+          await AsyncStorage.setItem(ANALYSES_KEY, JSON.stringify(migration.records));
+          console.log('[AppContext] Migrated analyses paths to relative format');
+        } catch (error) {
+          // The repaired list is still right for this run; the next load repairs it again.
+          console.error('[AppContext] Error storing the migrated analyses paths:', error);
+        }
+      }
+      commitAnalyses(migration.records);
+      return migration.records;
+    },
+    [commitAnalyses],
+  );
+
   /** The history a save or a delete builds on; read again when the load could not read it. */
   const knownHistory = useCallback(async (): Promise<AnalysisRecord[]> => {
     if (historyKnownRef.current) return analysesRef.current;
     const text = await AsyncStorage.getItem(ANALYSES_KEY);
-    const list = text === null ? [] : toRecordList(parseStored(text, []));
+    let list: AnalysisRecord[] = [];
+    if (text === null) commitAnalyses(list);
+    else list = await adoptStoredHistory(text);
     historyKnownRef.current = true;
-    commitAnalyses(list);
     return list;
-  }, [commitAnalyses]);
+  }, [adoptStoredHistory, commitAnalyses]);
 
   // A load (or a refresh) that finds no id while the schedule is already running joins that run
   // instead of starting a second one, so a single backend user comes out of it.
@@ -273,17 +300,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
         historyKnownRef.current = historyText !== READ_FAILED;
         if (typeof historyText === 'string') {
           try {
-            const migration = await migrateAnalysesPaths(toRecordList(parseStored(historyText, [])));
-            if (migration.changed) {
-              try {
-                await AsyncStorage.setItem(ANALYSES_KEY, JSON.stringify(migration.records));
-                console.log('[AppContext] Migrated analyses paths to relative format');
-              } catch (error) {
-                // The repaired list is still right for this run; the next load repairs it again.
-                console.error('[AppContext] Error storing the migrated analyses paths:', error);
-              }
-            }
-            commitAnalyses(migration.records);
+            await adoptStoredHistory(historyText);
           } catch (error) {
             console.error('Error loading stored data:', error);
           }
@@ -313,7 +330,7 @@ export function AppProvider({ children }: { children: ReactNode }) {
     } catch (error) {
       console.error('Error loading stored data:', error);
     }
-  }, [enqueue, commitAnalyses, applyUserId, registerWithRetries]);
+  }, [enqueue, adoptStoredHistory, applyUserId, registerWithRetries]);
 
   useEffect(() => {
     if (startedRef.current) return;
@@ -326,6 +343,8 @@ export function AppProvider({ children }: { children: ReactNode }) {
       }
       await loadStoredData();
       setIsLoading(false);
+      // Photos kept for analyses that were never finished; a record that still names one keeps it.
+      await sweepStalePhotos(analysesRef.current.map((record) => record.photoUri));
     })();
   }, [loadStoredData]);
 

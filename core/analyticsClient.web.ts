@@ -1,6 +1,8 @@
 // The analytics service client for the browser, loaded on demand: it is a large module that the
 // first screen does not need, and set-up is only asked for once the splash is up. Calls made
-// before it has arrived wait in a queue and reach the client in the order they were made.
+// before it has arrived wait in a queue and reach the client in the order they were made. A client
+// that could not be loaded leaves the app without analytics for the run: the calls made until then
+// are let go, and later ones are dropped at once instead of waiting for a client that never comes.
 import type * as ClientModule from '@amplitude/analytics-react-native';
 
 import { loadAnalyticsClient } from './analyticsClientLoader';
@@ -12,6 +14,8 @@ type PropertyValue = Parameters<InstanceType<Client['Identify']>['set']>[1];
 
 let client: Client | null = null;
 let loading: Promise<Client> | null = null;
+/** Why the client could not be loaded, once it could not; every later call is dropped with it. */
+let loadFailure: { error: unknown } | null = null;
 const queue: ((loaded: Client) => void)[] = [];
 
 // Loads at the first idle moment after the next frame, so that the client's parsing and start
@@ -36,6 +40,7 @@ function load(): Promise<Client> {
       return loaded;
     })
     .catch((error: unknown) => {
+      loadFailure = { error };
       queue.length = 0;
       console.error('[AnalyticsClient] Could not load the analytics client:', error);
       throw error;
@@ -46,6 +51,7 @@ function load(): Promise<Client> {
 /** Runs a client call now when the client is there, else once it has loaded. */
 function later<T>(call: (loaded: Client) => Returned<T>): Returned<T> {
   if (client) return call(client);
+  if (loadFailure) return dropped(loadFailure.error);
   const promise = new Promise<T>((resolve, reject) => {
     queue.push((loaded) => {
       try {
@@ -60,6 +66,18 @@ function later<T>(call: (loaded: Client) => Returned<T>): Returned<T> {
   // Callers that do not look at the outcome must not leave an unhandled rejection behind.
   promise.catch(() => undefined);
   return { promise };
+}
+
+/** The outcome of a call made after the load failed: nothing is kept, and the failure was logged already. */
+function dropped<T>(error: unknown): Returned<T> {
+  const promise = Promise.reject<T>(error);
+  promise.catch(() => undefined);
+  return { promise };
+}
+
+/** How many calls wait for the client to arrive; none once it has arrived or could not be loaded. */
+export function pendingCallCount(): number {
+  return queue.length;
 }
 
 /** The client's log levels by value, so that options can be written before the client is there. */

@@ -40,6 +40,11 @@ export class Backend {
     expect(res.ok()).toBe(true);
   }
 
+  async clearFaults(): Promise<void> {
+    const res = await this.request.delete(`${BACKEND_URL}/__control/faults`);
+    expect(res.ok()).toBe(true);
+  }
+
   async requests(path?: string): Promise<RecordedRequest[]> {
     const query = path ? `?path=${encodeURIComponent(path)}` : '';
     const res = await this.request.get(`${BACKEND_URL}/__control/requests${query}`);

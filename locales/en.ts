@@ -118,6 +118,8 @@ const en = {
     retake: 'Retake',
     letsRadiva: "Let's Radiva!",
     takeAnother: 'Take another photo',
+    photoGoneTitle: 'Photo Not Found',
+    photoGoneMessage: 'Your photo is no longer available. Please take or choose it again.',
   },
   processing: {
     analyzingFeatures: 'Getting to know your beautiful face',

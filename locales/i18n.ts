@@ -70,6 +70,12 @@ setDocumentLanguage(i18n.language);
 i18n.on('languageChanged', setDocumentLanguage);
 
 /**
+ * The stored choice the running app follows: the one restored at start or the last one applied since;
+ * null while the user has chosen nothing and the device's language is in use.
+ */
+let choiceInEffect: LanguageCode | null = null;
+
+/**
  * Restores the stored language choice. Resolves to the language now in use; never rejects.
  * An unsupported or empty stored value is ignored and the start language stays.
  */
@@ -78,6 +84,7 @@ export async function initI18n(): Promise<LanguageCode> {
     const stored = await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY);
     if (isSupportedLanguage(stored)) {
       await i18n.changeLanguage(stored);
+      choiceInEffect = stored;
       return stored;
     }
     return startLanguage;
@@ -103,19 +110,24 @@ export async function changeLanguage(code: string): Promise<boolean> {
   }
   try {
     await i18n.changeLanguage(code);
+    choiceInEffect = isSupportedLanguage(code) ? code : null;
     return true;
   } catch (error) {
     console.error('Error saving language:', error);
-    await restoreLanguage(previous);
+    await restoreLanguage(previous, choiceInEffect);
     return false;
   }
 }
 
-async function restoreLanguage(previous: string | undefined): Promise<void> {
-  if (!isSupportedLanguage(previous)) return;
+/**
+ * Puts back the language that was showing and the stored choice as it was: a user who had chosen
+ * nothing still has no choice stored, so the next start follows the device again.
+ */
+async function restoreLanguage(previous: string | undefined, choice: LanguageCode | null): Promise<void> {
   try {
-    if (i18n.language !== previous) await i18n.changeLanguage(previous);
-    await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, previous);
+    if (isSupportedLanguage(previous) && i18n.language !== previous) await i18n.changeLanguage(previous);
+    if (choice === null) await AsyncStorage.removeItem(LANGUAGE_STORAGE_KEY);
+    else await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, choice);
   } catch (error) {
     console.error('Error saving language:', error);
   }

@@ -119,6 +119,8 @@ const tr: TextTable = {
     retake: 'Yeniden Çek',
     letsRadiva: 'Hadi Radiva!',
     takeAnother: 'Başka bir fotoğraf çek',
+    photoGoneTitle: 'Fotoğraf Bulunamadı',
+    photoGoneMessage: 'Fotoğrafın artık kullanılamıyor. Lütfen yeniden çek ya da seç.',
   },
   processing: {
     analyzingFeatures: 'Güzel yüzünü tanıyoruz',

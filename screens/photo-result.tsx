@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,9 +14,11 @@ import { a11yLabel } from '../components/capture/a11yLabels';
 import { impact, ImpactFeedbackStyle } from '../components/capture/haptics';
 import { goBackOr } from '../components/capture/navigation';
 import { PHOTO_RESULT_LAYOUT as LAYOUT, photoFrameSize } from '../components/capture/photoFrame';
+import { backToCaptureForPhoto } from '../components/capture/photoGone';
 import { captureScreenOf, processingParams } from '../components/capture/photoParams';
 import { Colors, Fonts, Gradients, screenTitle } from '../components/theme';
 import { usePressOnce } from '../components/usePressOnce';
+import { photoStillThere, releasePhoto } from '../core/pendingPhoto';
 import { ROUTES, useRouteParams } from '../core/routes';
 
 const TITLE_DELAY_MS = 300;
@@ -61,12 +63,33 @@ export default function PhotoResultScreen() {
     };
   }, [anim]);
 
+  // A photo that a reload has ended cannot be analysed: straight back to take or pick another.
+  const latest = useRef({ params, t });
+  useEffect(() => {
+    latest.current = { params, t };
+  });
+  const photoUri = params.photoUri;
+  useEffect(() => {
+    if (photoUri === '') return;
+    let current = true;
+    void photoStillThere(photoUri).then((there) => {
+      if (!current || there) return;
+      console.warn('[PHOTO_RESULT] The photo is gone; back to the capture screen');
+      backToCaptureForPhoto(latest.current.params, (key) => latest.current.t(key));
+    });
+    return () => {
+      current = false;
+    };
+  }, [photoUri]);
+
   // One way out per visit, whichever control is pressed: each processing screen starts an analysis of its
   // own, so a second press before it has come up must not push another; and a second Retake would go back
   // past the capture screen.
   const leave = usePressOnce(async (to: 'processing' | 'capture') => {
     if (to === 'capture') {
       await impact(ImpactFeedbackStyle.Light);
+      // The photo is given up: the browser's kept copy goes with it.
+      void releasePhoto(params.photoUri);
       goBackOr(captureScreenOf(params));
       return;
     }

@@ -8,6 +8,7 @@ import { Animated, AppState, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { InertView } from '../components/a11y/InertView';
+import { backToCaptureForPhoto } from '../components/capture/photoGone';
 import { easeInOut, timeTo } from '../components/processing/curves';
 import { startEntryAnimation } from '../components/processing/entryAnimation';
 import { ExtendedWaitBlock } from '../components/processing/ExtendedWaitBlock';
@@ -37,6 +38,7 @@ import {
   type AnalysisResult,
 } from '../core/api';
 import { useApp } from '../core/AppContext';
+import { photoStillThere, releasePhoto } from '../core/pendingPhoto';
 import { buildResultParams, compactParams, newHandoffId, ROUTES, useRouteParams } from '../core/routes';
 import { getActiveLanguage } from '../locales/i18n';
 
@@ -83,9 +85,9 @@ export default function ProcessingScreen() {
   const [anim] = useState(createAnimatedValues);
 
   // What the asynchronous work reads when it runs, so that it sees the newest values.
-  const latest = useRef({ params, userId, completeOnboardingAPI });
+  const latest = useRef({ params, userId, completeOnboardingAPI, t });
   useEffect(() => {
-    latest.current = { params, userId, completeOnboardingAPI };
+    latest.current = { params, userId, completeOnboardingAPI, t };
   });
 
   const mounted = useRef(false);
@@ -177,6 +179,16 @@ export default function ProcessingScreen() {
     setErrorVisible(true);
   }, []);
 
+  const leaveForMissingPhoto = useCallback(() => {
+    console.warn(TAG, 'The photo can no longer be read; back to the capture screen');
+    if (!mounted.current || left.current) return;
+    left.current = true;
+    run.current?.stop();
+    run.current = null;
+    const { params: received, t: translate } = latest.current;
+    backToCaptureForPhoto(received, (key) => translate(key));
+  }, []);
+
   const callGenerateAPI = useCallback(async () => {
     const { params: received, userId: currentUserId } = latest.current;
     const call = chooseGenerateCall(received, currentUserId, getActiveLanguage());
@@ -185,6 +197,11 @@ export default function ProcessingScreen() {
     try {
       if (!isUploadablePhotoUri(received.photoUri)) {
         throw new Error('The photo to upload is not a picture on this device');
+      }
+      // Without its photo no attempt can succeed, so there is no error dialog and no Try Again.
+      if (!(await photoStillThere(received.photoUri))) {
+        leaveForMissingPhoto();
+        return;
       }
       console.log(TAG, `Sending ${call.operation} for type "${received.transformationType}"`);
       analysis = await sendGenerateCall(call);
@@ -209,7 +226,7 @@ export default function ProcessingScreen() {
     }
     callSucceeded.current = true;
     navigateToResult(analysis);
-  }, [handleFailure, navigateToResult]);
+  }, [handleFailure, navigateToResult, leaveForMissingPhoto]);
 
   useEffect(() => {
     mounted.current = true;
@@ -247,6 +264,8 @@ export default function ProcessingScreen() {
     }
     if (!mounted.current || left.current) return;
     console.log(TAG, 'Cancelled; back to home');
+    // The analysis is given up: the browser's kept copy of its photo goes with it.
+    void releasePhoto(latest.current.params.photoUri);
     setErrorVisible(false);
     left.current = true;
     run.current?.stop();

@@ -23,6 +23,8 @@ import { a11yLabel } from '../components/capture/a11yLabels';
 import { findStartIndex, resolveRadivaGuide, type GuideStepPage } from '../components/guide/radivaGuide';
 import { StepContent } from '../components/guide/StepContent';
 import { Colors, Fonts, Gradients } from '../components/theme';
+import { getImagesDirectory } from '../core/imageStorage';
+import { allowedAfterPicture } from '../core/photoLocation';
 import { ROUTES, useRouteParams } from '../core/routes';
 
 const TAG = '[RADIVA_STEP_DETAIL]';
@@ -58,7 +60,13 @@ const stepNumber = (step: GuideStepPage, index: number) => step.id ?? index + 1;
 /** One page per step of the makeup guide, opened on the step tapped in the result screen. */
 export default function RadivaStepDetailScreen() {
   const { t, i18n } = useTranslation();
-  const { stepId, radivaGuideAll, radivaImageUrl } = useRouteParams();
+  const { stepId, radivaGuideAll, radivaImageUrl: routeImageUrl } = useRouteParams();
+  // A link can open this screen too: only the backend's picture or one of the image folder is shown.
+  const radivaImageUrl = useMemo(() => {
+    const allowed = allowedAfterPicture(routeImageUrl, getImagesDirectory());
+    if (routeImageUrl !== '' && allowed === '') console.warn(`${TAG} Not a picture this screen may show:`, routeImageUrl);
+    return allowed;
+  }, [routeImageUrl]);
 
   const { steps } = useMemo(() => resolveRadivaGuide(radivaGuideAll), [radivaGuideAll]);
   const stepCount = steps.length;

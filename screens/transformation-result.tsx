@@ -26,6 +26,7 @@ import { InertView } from '../components/a11y/InertView';
 import { moveFocus } from '../components/a11y/moveFocus';
 import { USE_NATIVE_DRIVER } from '../components/animation';
 import { AnimatedButton } from '../components/AnimatedButton';
+import { savedBeforePicture } from '../components/result/beforePicture';
 import { saveImageToGallery } from '../components/result/gallery';
 import { resultLabels } from '../components/result/a11yLabels';
 import { PageIndicator } from '../components/result/PageIndicator';
@@ -49,6 +50,8 @@ import { AnalyticsProvider } from '../core/analytics';
 import { getSettings } from '../core/api';
 import { useApp } from '../core/AppContext';
 import { settings } from '../core/config';
+import { getImagesDirectory } from '../core/imageStorage';
+import { allowedAfterPicture, allowedBeforePicture } from '../core/photoLocation';
 import { compactParams, ROUTES, useRouteParams } from '../core/routes';
 import { getStyleTitle } from '../data/makeupStyles';
 import { getDataLanguage } from '../locales/i18n';
@@ -106,11 +109,25 @@ function pageAtOffset(offsetX: number, pageWidth: number, pageCount: number): nu
   return Math.min(pageCount - 1, Math.max(0, page));
 }
 
+/**
+ * A picture location from the route, once checked: a link can put anything there, so a location the
+ * screen may not show is logged once and shows nothing.
+ */
+function useAllowedPicture(uri: string, allow: (uri: string, imagesDirectory: string) => string, what: string): string {
+  return useMemo(() => {
+    const allowed = allow(uri, getImagesDirectory());
+    if (uri !== '' && allowed === '') {
+      console.warn(`[RESULT_DEBUG] The ${what} is not a picture this screen may show:`, uri);
+    }
+    return allowed;
+  }, [uri, allow, what]);
+}
+
 export default function TransformationResultScreen() {
   const { t, i18n } = useTranslation();
   const labels = resultLabels(i18n.language ?? '');
   const params = useRouteParams();
-  const { saveAnalysis, completeOnboarding, isHandoffSaved } = useApp();
+  const { saveAnalysis, completeOnboarding, isHandoffSaved, analyses } = useApp();
 
   // The window is measured once: the pages keep their width for the life of the screen.
   const [windowSize] = useState(() => Dimensions.get('window'));
@@ -124,7 +141,11 @@ export default function TransformationResultScreen() {
   const left = useRef(false);
   const saveStarted = useRef(false);
 
-  const [localAfterImage, setLocalAfterImage] = useState<string | null>(params.afterImageUri || null);
+  const routeBefore = useAllowedPicture(params.photoUri, allowedBeforePicture, 'before picture');
+  const routeOutput = useAllowedPicture(params.outputImageUrl, allowedAfterPicture, 'output image');
+  const routeStoredAfter = useAllowedPicture(params.afterImageUri, allowedAfterPicture, 'stored after picture');
+
+  const [localAfterImage, setLocalAfterImage] = useState<string | null>(routeStoredAfter || null);
   const [demoBefore, setDemoBefore] = useState<string | null>(null);
   const [demoAfter, setDemoAfter] = useState<string | null>(null);
   const [currentPage, setCurrentPage] = useState(0);
@@ -161,8 +182,9 @@ export default function TransformationResultScreen() {
   const slides = type === 'makeup' ? MAKEUP_SLIDES : HARMONY_SLIDES;
 
   const styleTitle = getStyleTitle(params.makeup_style, getDataLanguage(i18n.language ?? ''));
-  const shownBefore = demoBefore || params.photoUri;
-  const shownAfter = demoAfter || localAfterImage || params.outputImageUrl || params.afterImageUri || '';
+  const savedBefore = useMemo(() => savedBeforePicture(analyses, params.handoffId), [analyses, params.handoffId]);
+  const shownBefore = demoBefore || savedBefore || routeBefore;
+  const shownAfter = demoAfter || localAfterImage || routeOutput || routeStoredAfter || '';
 
   // What the mount effect needs, as it was when the screen opened.
   const atMount = useRef({ params, saveAnalysis, completeOnboarding, isHandoffSaved });

@@ -12,6 +12,14 @@ export function arrowStep(key: string): -1 | 0 | 1 {
   }
 }
 
+/**
+ * The member an arrow key lands on in a group of `count`, from the member at `index`: the next or the
+ * previous one, round from the last to the first and from the first to the last.
+ */
+export function groupIndexAfter(index: number, step: -1 | 0 | 1, count: number): number {
+  return (index + step + count) % count;
+}
+
 /** A slider's step for an arrow key: up or right for the next value, down or left for the previous. */
 export function sliderStep(key: string): -1 | 0 | 1 {
   switch (key) {

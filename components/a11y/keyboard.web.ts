@@ -1,4 +1,4 @@
-import { arrowStep, sliderStep } from './arrowKeys';
+import { arrowStep, groupIndexAfter, sliderStep } from './arrowKeys';
 import type { KeyboardLikeEvent, KeyboardPressOptions, KeyboardPressProps } from './keyboardTypes';
 
 export type { KeyboardGroup, KeyboardPressOptions, KeyboardPressProps } from './keyboardTypes';
@@ -34,7 +34,7 @@ export function keyboardPress(options?: KeyboardPressOptions): KeyboardPressProp
       const index = members.indexOf(element);
       if (index < 0 || members.length < 2) return;
       event.preventDefault();
-      const next = members[(index + step + members.length) % members.length];
+      const next = members[groupIndexAfter(index, step, members.length)];
       next.focus();
       // A React Native Web Pressable answers the DOM click with its onPress.
       if (options?.chooseOnArrow !== false) next.click();

@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { keepPhoto } from '../../core/pendingPhoto';
 import { keyboardPress } from '../a11y/keyboard';
 import { USE_NATIVE_DRIVER } from '../animation';
 import { Colors, Fonts } from '../theme';
@@ -41,7 +42,10 @@ export interface CaptureBadge {
 }
 
 export interface CaptureViewProps {
-  /** Called with the local URI of a taken or picked picture. */
+  /**
+   * Called with the local URI of a taken or picked picture; in the browser, its address in the
+   * picture store, where a reload still finds it (core/pendingPhoto.ts).
+   */
   onPhoto: (uri: string) => void;
   /** The close button. */
   onClose: () => void;
@@ -160,7 +164,7 @@ export function CaptureView({
     try {
       const uri = await takeStill(camera, facing === 'front');
       handlers.current.log.shotTaken?.(uri !== null);
-      if (uri !== null) handlers.current.onPhoto(uri);
+      if (uri !== null) handlers.current.onPhoto(await keepPhoto(uri));
     } catch (error) {
       handlers.current.log.shotFailed(error);
     }
@@ -177,7 +181,7 @@ export function CaptureView({
         return;
       }
       handlers.current.log.picked?.(uri);
-      handlers.current.onPhoto(uri);
+      handlers.current.onPhoto(await keepPhoto(uri));
     } catch (error) {
       handlers.current.log.pickFailed(error);
     }

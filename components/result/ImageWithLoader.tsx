@@ -33,15 +33,6 @@ export interface ImageWithLoaderProps {
 const LOADING_TEXT = 'Loading...';
 const FAILED_TEXT = 'Failed to load';
 
-interface LoadState {
-  /** The source these flags are about. */
-  source: string;
-  loading: boolean;
-  failed: boolean;
-}
-
-const freshLoad = (source: string): LoadState => ({ source, loading: true, failed: false });
-
 /** A picture with a loading overlay, and a failure overlay that stays when the picture cannot be shown. */
 export function ImageWithLoader({
   source,
@@ -52,11 +43,13 @@ export function ImageWithLoader({
   accessibilityLabel,
   testID,
 }: ImageWithLoaderProps) {
-  // The flags belong to one source: a new source starts a new load, and an answer that arrives late for an
-  // earlier source changes nothing.
-  const [load, setLoad] = useState<LoadState>(() => freshLoad(source));
-  const current = load.source === source ? load : freshLoad(source);
-  const { loading, failed } = current;
+  // Loading ends with the first answer and never comes back: a later source (the result's switch
+  // from the backend's address to the stored copy) shows at once, without a spinner over it.
+  const [loading, setLoading] = useState(true);
+  // A failure belongs to its source: a new source takes the overlay away, and brings it back only
+  // when it fails as well.
+  const [failedSource, setFailedSource] = useState<string | null>(null);
+  const failed = failedSource === source;
   // An empty source would never load nor fail: show it as failed instead of spinning forever.
   const hasSource = typeof source === 'string' && source !== '';
   const showFailure = failed || !hasSource;
@@ -70,8 +63,14 @@ export function ImageWithLoader({
           source={{ uri: source }}
           resizeMode={resizeMode}
           style={[StyleSheet.absoluteFill, { opacity: loading ? 0 : 1 }]}
-          onLoad={() => setLoad({ source, loading: false, failed: false })}
-          onError={() => setLoad({ source, loading: false, failed: true })}
+          onLoad={() => {
+            setLoading(false);
+            setFailedSource((previous) => (previous === source ? null : previous));
+          }}
+          onError={() => {
+            setLoading(false);
+            setFailedSource(source);
+          }}
         />
       ) : null}
       {showSpinner ? (

@@ -1,7 +1,8 @@
 import type { AnalysisType, AppContextValue, NewAnalysisFields, UserData } from '../../core/AppContext';
 import { onAnalysisSaved } from '../../core/analysisNotifications';
-import { copyToPermanentStorage, downloadToStorage, resolveImagePath } from '../../core/imageStorage';
-import { isUploadablePhotoUri } from '../../core/photoLocation';
+import { copyToPermanentStorage, downloadToStorage, getImagesDirectory, resolveImagePath } from '../../core/imageStorage';
+import { releasePhoto } from '../../core/pendingPhoto';
+import { allowedAfterPicture, isUploadablePhotoUri } from '../../core/photoLocation';
 import type { RouteParams } from '../../core/routes';
 
 /*
@@ -93,16 +94,28 @@ export function beforePictureSource(photoUri: string): string {
   return photoUri !== '' && isUploadablePhotoUri(photoUri) ? photoUri : '';
 }
 
-/** The record's fields, in the order the history stores them. */
+/**
+ * The after picture to store: the backend's web address or a picture of the image folder. Anything
+ * else a link may have put in the route (a private file of the app, a script) is never copied into
+ * the image folder nor recorded.
+ */
+export function afterPictureSource(outputImageUrl: string): string {
+  return outputImageUrl === '' ? '' : allowedAfterPicture(outputImageUrl, getImagesDirectory());
+}
+
+/**
+ * The record's fields, in the order the history stores them. `afterImage` is the stored copy's file
+ * name or, when the copy failed, the address it came from; null when there is no after picture.
+ */
 export function buildAnalysisFields(
   params: SaveParams,
   photoFileName: string | null,
-  afterFileName: string | null,
+  afterImage: string | null,
 ): NewAnalysisFields {
   return withoutAbsent<NewAnalysisFields>({
     photoUri: photoFileName ?? beforePictureSource(params.photoUri),
     transformationType: (params.transformationType || 'surgical') as AnalysisType,
-    afterImageUri: afterFileName,
+    afterImageUri: afterImage,
     remoteAnalysisId: present(params.analysisId),
     transformationPrompt: present(params.transformationPrompt),
     cost: present(params.analysisCost),
@@ -151,11 +164,13 @@ export async function saveCurrentAnalysis(params: SaveParams, deps: SaveDependen
   }
   console.log(TAG, 'Saving analysis of type', params.transformationType || '(none)');
 
-  let afterFileName: string | null = null;
-  if (params.outputImageUrl !== '') {
-    afterFileName = await downloadAndSaveImage(params.outputImageUrl);
-    console.log(TAG, 'After image stored as', afterFileName);
+  let afterImage: string | null = null;
+  const afterSource = afterPictureSource(params.outputImageUrl);
+  if (afterSource !== '') {
+    const afterFileName = await downloadAndSaveImage(afterSource);
     if (afterFileName !== null) {
+      console.log(TAG, 'After image stored as', afterFileName);
+      afterImage = afterFileName;
       const localUri = resolveImagePath(afterFileName);
       if (localUri !== null) {
         try {
@@ -164,7 +179,14 @@ export async function saveCurrentAnalysis(params: SaveParams, deps: SaveDependen
           console.error(TAG, 'Error switching to the stored after image:', error);
         }
       }
+    } else {
+      // A moment without network must not cost the record its picture: it keeps the address, which
+      // shows the picture for as long as the backend serves it.
+      console.warn(TAG, 'After image could not be stored, the record keeps its address:', afterSource);
+      afterImage = afterSource;
     }
+  } else if (params.outputImageUrl !== '') {
+    console.warn(TAG, 'The after picture is neither a web address nor in the image folder, the record gets none:', params.outputImageUrl);
   } else {
     console.log(TAG, 'No output image URL, the record gets no after image');
   }
@@ -179,8 +201,12 @@ export async function saveCurrentAnalysis(params: SaveParams, deps: SaveDependen
   }
 
   try {
-    const record = await deps.saveAnalysis(buildAnalysisFields(params, photoFileName, afterFileName));
+    const record = await deps.saveAnalysis(buildAnalysisFields(params, photoFileName, afterImage));
     console.log(TAG, record ? `Analysis saved with id ${record.id}` : 'Analysis could not be saved');
+    // The record holds its own copy now, which the screen shows from here on: the copy the browser
+    // kept for the road is needed no more. Without a record or a copy it stays, for the screen
+    // and the record that may still name it, until the sweep of abandoned photos.
+    if (record && photoFileName !== null) await releasePhoto(params.photoUri);
   } catch (error) {
     // The app context answers null on failure; a throw is handled the same way.
     console.error(TAG, 'Error saving analysis:', error);

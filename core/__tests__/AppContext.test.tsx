@@ -7,6 +7,7 @@ import { AnalyticsProvider } from '../analytics';
 import { createUser, updateUser } from '../api';
 import { useApp, type AnalysisRecord, type NewAnalysisFields } from '../AppContext';
 import { checkImageExists } from '../imageStorage';
+import { sweepStalePhotos } from '../pendingPhoto';
 
 jest.mock('../api', () => ({
   createUser: jest.fn(),
@@ -25,6 +26,7 @@ jest.mock('../imageStorage', () => ({
   extractFileName: jest.fn(),
 }));
 jest.mock('../advertising', () => ({ enableAdvertiserFlags: jest.fn() }));
+jest.mock('../pendingPhoto', () => ({ sweepStalePhotos: jest.fn(async () => {}) }));
 jest.mock('../../locales/i18n', () => ({ initI18n: jest.fn(async () => 'en'), changeLanguage: jest.fn() }));
 
 const ANALYSES = '@velari_analyses';
@@ -170,12 +172,32 @@ describe('path migration at load', () => {
     expect(analysesWrites()).toHaveLength(0);
   });
 
+  test('a web address kept for a picture that could not be downloaded stays as it is, unflagged', async () => {
+    // The backend names its pictures much as the image folder does: a file of the same name there is another picture.
+    filesInFolder = new Set(['before_1.jpg', 'after_1.jpg']);
+    const stored = [record('1', { afterImageUri: 'http://127.0.0.1:8787/images/after_1.jpg' })];
+    const { ctx } = await loadedApp({ [ANALYSES]: JSON.stringify(stored) });
+    expect(ctx().analyses).toEqual(stored);
+    expect(analysesWrites()).toHaveLength(0);
+  });
+
   test('flags alone are not written back', async () => {
     const stored = [record('1')];
     const { ctx } = await loadedApp({ [ANALYSES]: JSON.stringify(stored) });
     expect(ctx().analyses).toEqual([record('1', { photoMissing: true, afterImageMissing: true })]);
     expect(analysesWrites()).toHaveLength(0);
     expect(await storedJson(ANALYSES)).toEqual(stored);
+  });
+});
+
+describe('photos left by unfinished analyses', () => {
+  test('are swept once the load is over, sparing those the loaded history names', async () => {
+    const kept = 'http://127.0.0.1:8832/app-files/velari_pending/photo_1.jpg';
+    filesInFolder = new Set(['before_1.jpg']);
+    await loadedApp({ [ANALYSES]: JSON.stringify([record('1'), record('2', { photoUri: kept })]) });
+
+    expect(sweepStalePhotos).toHaveBeenCalledTimes(1);
+    expect(sweepStalePhotos).toHaveBeenCalledWith(['before_1.jpg', kept]);
   });
 });
 
@@ -220,6 +242,35 @@ describe('one storage failure during the load', () => {
     // Whatever failed, no second backend user is made over the stored one.
     expect(createUser).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem(USER_ID)).toBe('5');
+  });
+
+  test.each<[string, (c: Ctx) => Promise<unknown>, string[], number]>([
+    ['a save', (c) => c.saveAnalysis(fields('before_9.jpg')), ['1', '2'], 1],
+    ['a delete', (c) => c.deleteAnalysis('2'), ['1'], 0],
+  ])('after a failed read of the history, %s repairs the paths and flags the missing files as a load does', async (_label, change, kept, added) => {
+    filesInFolder = new Set(['before_1.jpg', 'after_1.jpg']);
+    const old = [
+      record('1', { photoUri: '/old/Documents/velari_images/before_1.jpg' }),
+      record('2', { photoUri: 'file:///gone/before_2.jpg' }),
+    ];
+    const repaired = [
+      record('1'),
+      record('2', { photoUri: 'file:///gone/before_2.jpg', photoMissing: true, afterImageMissing: true }),
+    ];
+    await seed({ ...stored, [ANALYSES]: JSON.stringify(old) });
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const original = getItem.getMockImplementation()!;
+    getItem.mockImplementation((key: string) => (key === ANALYSES ? Promise.reject(new Error('read')) : original(key)));
+    const { ctx } = renderApp();
+    await settle();
+    getItem.mockImplementation(original);
+    expect(ctx().analyses).toEqual([]);
+
+    await change(ctx());
+    await settle();
+    expect(ctx().analyses).toHaveLength(kept.length + added);
+    expect(ctx().analyses.slice(added)).toEqual(repaired.filter((entry) => kept.includes(entry.id)));
+    expect(await storedJson(ANALYSES)).toEqual(ctx().analyses);
   });
 
   test('after a failed read of the history, a save builds on the stored list instead of replacing it', async () => {

@@ -54,6 +54,45 @@ describe('ErrorBoundary', () => {
     expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 
+  describe('in a browser', () => {
+    const reload = jest.fn();
+    let hadLocation: PropertyDescriptor | undefined;
+    beforeEach(() => {
+      reload.mockClear();
+      hadLocation = Object.getOwnPropertyDescriptor(window, 'location');
+      Object.defineProperty(window, 'location', { value: { reload }, configurable: true, writable: true });
+    });
+    afterEach(() => {
+      if (hadLocation) Object.defineProperty(window, 'location', hadLocation);
+      else delete (window as { location?: unknown }).location;
+    });
+
+    /** The error the bundler's split loading throws when a screen's code does not arrive. */
+    function codeLoadFailure() {
+      const error = new Error('Loading module /_expo/static/js/web/settings-1a2b.js failed.');
+      error.name = 'AsyncRequireError';
+      return error;
+    }
+
+    test.each([
+      ['a screen whose code failed to arrive: a fresh page fetches it anew', codeLoadFailure, 1, 0],
+      ['any other failure: drawn again in place', () => new Error('draw failed'), 0, 1],
+    ])('"Try Again" after %s', (_case, failure, reloads, retries) => {
+      const onRetry = jest.fn();
+      function Failing(): never {
+        throw failure();
+      }
+      render(
+        <ErrorBoundary onRetry={onRetry}>
+          <Failing />
+        </ErrorBoundary>,
+      );
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      expect(reload).toHaveBeenCalledTimes(reloads);
+      expect(onRetry).toHaveBeenCalledTimes(retries);
+    });
+  });
+
   test('a failure of the same kind after "Try Again" shows the page again', () => {
     const { Flaky } = makeFlakyChild();
     render(

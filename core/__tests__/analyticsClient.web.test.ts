@@ -1,5 +1,6 @@
 // The browser's on-demand analytics client: nothing is loaded while start-up runs, calls made
-// before the client has arrived reach it in order, and a client that cannot load fails quietly.
+// before the client has arrived reach it in order, and a client that cannot load fails quietly and
+// keeps nothing waiting for it.
 type WebClient = typeof import('../analyticsClient.web');
 
 interface FakeClient {
@@ -91,4 +92,22 @@ test('a client that cannot be loaded rejects the start, logs once, and leaves no
   await expect(tracked.promise).rejects.toThrow('chunk failed');
   expect(error).toHaveBeenCalledTimes(1);
   expect(error).toHaveBeenCalledWith('[AnalyticsClient] Could not load the analytics client:', expect.any(Error));
+});
+
+test('after a failed load, later calls are dropped at once: nothing waits, nothing loads again, no new log', async () => {
+  const { client, fake } = loadWithFake({ failLoad: true });
+  await expect(client.init('key').promise).rejects.toThrow('chunk failed');
+  expect(client.pendingCallCount()).toBe(0);
+
+  const later = [];
+  for (let call = 0; call < 100; call += 1) later.push(client.track('app_opened', { call }).promise);
+  client.setUserId('user_7');
+  client.identify(new client.Identify().set('age', 31));
+  client.flush();
+
+  expect(client.pendingCallCount()).toBe(0);
+  await Promise.all(later.map((promise) => expect(promise).rejects.toThrow('chunk failed')));
+  await settle();
+  expect(fake.loads).toBe(1);
+  expect(error).toHaveBeenCalledTimes(1);
 });

@@ -75,10 +75,7 @@ test('a failed analysis offers Try Again, which succeeds', async ({ page, backen
 
 test('the camera takes a selfie with the fake device, and a reload of the result stores nothing twice', async ({
   page,
-  allowConsoleErrors,
 }) => {
-  // After a reload the selfie's blob: URL is gone: the before slide cannot load it.
-  allowConsoleErrors(/ERR_FILE_NOT_FOUND/);
   await openHome(page);
   await byTestId(page, 'feature-card-makeup').click();
   await expect(page).toHaveURL(/\/makeup-style-select/);
@@ -145,7 +142,7 @@ test('the backend restarted between two analyses: both are kept, and a reload of
   allowConsoleErrors,
 }) => {
   // After the restart the backend no longer knows the app's user; calls on its behalf may be refused.
-  allowConsoleErrors(/API Error|User \d+ not found|status of 404|ERR_FILE_NOT_FOUND/);
+  allowConsoleErrors(/API Error|User \d+ not found|status of 404/);
   await openHome(page);
   await analyseFromHome(page, 'surgical', 1);
   await byTestId(page, 'result-close').click();

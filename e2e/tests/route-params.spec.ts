@@ -59,7 +59,8 @@ const exactText = (element: Locator) => element.first().evaluate((node) => node.
 async function expectResultScreen(page: Page) {
   await expect(byTestId(page, 'result-carousel')).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => pictureSource(byTestId(page, 'your-radiva-card-picture-image'))).toBe(AFTER_URL);
-  await expect.poll(() => pictureSource(byTestId(page, 'you-before-card-picture-image'))).toBe(BEFORE_URL);
+  // A web address is no selfie that the upload would take: the result does not show it as the before picture.
+  await expect(page.getByTestId('you-before-card-picture-image')).toHaveCount(0);
   const rows = byTestId(page, 'guide-row');
   await expect(rows).toHaveCount(2);
   expect(await exactText(rows.nth(1))).toContain(STEPS[1].name);
@@ -96,6 +97,7 @@ test('parameters arrive exactly as sent, also after a reload of the page', async
   await page.reload();
   await expectStepDetail(page);
 
-  // The browser asked the storage service for exactly the signed addresses, never an altered one.
+  // The browser asked the storage service for exactly the signed addresses, never an altered one (the before
+  // picture for the home screen's card).
   expect([...new Set(requested)].sort()).toEqual([AFTER_URL, BEFORE_URL].sort());
 });

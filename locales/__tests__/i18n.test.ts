@@ -135,18 +135,27 @@ describe('changeLanguage', () => {
     expect(consoleError).toHaveBeenCalledWith('Error saving language:', failure);
   });
 
-  it('puts the old language and the old stored choice back when the switch itself fails', async () => {
-    const { lang, storage } = load(DEVICE_EN);
-    await storage.setItem(KEY, 'en');
-    const failure = new Error('switch');
-    jest.spyOn(lang.default, 'changeLanguage').mockRejectedValueOnce(failure);
+  it.each<[string, string | null, (lang: I18nModule) => Promise<unknown>, string | null]>([
+    ['a choice restored at start', 'en', async () => undefined, 'en'],
+    ['no choice ever made, so none is stored', null, async () => undefined, null],
+    ['a choice made earlier in this run', null, (lang) => lang.changeLanguage('en'), 'en'],
+  ])(
+    'puts the old language and the old stored choice back when the switch itself fails: %s',
+    async (_case, storedAtStart, before, storedAfter) => {
+      const { lang, storage } = load(DEVICE_EN);
+      if (storedAtStart !== null) await storage.setItem(KEY, storedAtStart);
+      await lang.initI18n();
+      await before(lang);
+      const failure = new Error('switch');
+      jest.spyOn(lang.default, 'changeLanguage').mockRejectedValueOnce(failure);
 
-    await expect(lang.changeLanguage('tr')).resolves.toBe(false);
+      await expect(lang.changeLanguage('tr')).resolves.toBe(false);
 
-    expect(lang.default.language).toBe('en');
-    expect(await storage.getItem(KEY)).toBe('en');
-    expect(consoleError).toHaveBeenCalledWith('Error saving language:', failure);
-  });
+      expect(lang.default.language).toBe('en');
+      expect(await storage.getItem(KEY)).toBe(storedAfter);
+      expect(consoleError).toHaveBeenCalledWith('Error saving language:', failure);
+    },
+  );
 });
 
 describe('lookup', () => {

@@ -25,7 +25,7 @@ const SECTIONS: [string, number][] = [
   ['cameraIntro', 3],
   ['makeupStyleSelect', 2],
   ['camera', 6],
-  ['photoResult', 5],
+  ['photoResult', 7],
   ['processing', 15],
   ['settings', 20],
   ['transformationResult', 41],

@@ -78,6 +78,8 @@ describe('npx expo config', () => {
     env: Record<string, string>;
     // Every name that the stop message must list as missing; undefined: the build goes through.
     missing?: string[];
+    // Every name that it must list as having blanks around its value.
+    padded?: string[];
     https?: boolean;
     extra?: Record<string, string>;
   };
@@ -106,6 +108,21 @@ describe('npx expo config', () => {
       },
     ],
     [
+      'release with a blank setting and padded ones',
+      {
+        env: {
+          APP_VARIANT: 'release',
+          ...RELEASE_SETTINGS,
+          EXPO_PUBLIC_CLARITY_PROJECT_ID: '   ',
+          EXPO_PUBLIC_ANALYTICS_SERVER_URL: ' ',
+          EXPO_PUBLIC_ANALYTICS_KEY: ' 0123456789abcdef0123456789abcdef\n',
+          EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com ',
+        },
+        missing: ['EXPO_PUBLIC_CLARITY_PROJECT_ID'],
+        padded: ['EXPO_PUBLIC_ANALYTICS_KEY', 'EXPO_PUBLIC_API_BASE_URL'],
+      },
+    ],
+    [
       'release with every setting and no analytics server',
       {
         env: { APP_VARIANT: 'release', ...RELEASE_SETTINGS },
@@ -126,10 +143,11 @@ describe('npx expo config', () => {
       },
     ],
     [
-      'development without any setting',
+      'development with one padded setting and no other',
       {
-        env: { LOCAL_BACKEND_PORT: '9911' },
+        env: { LOCAL_BACKEND_PORT: '9911', EXPO_PUBLIC_CLARITY_PROJECT_ID: ' dev-project ' },
         extra: {
+          clarityProjectId: 'dev-project',
           apiBaseUrl: 'http://127.0.0.1:9911',
           analyticsKey: '00000000000000000000000000000000',
           analyticsServerUrl: 'http://127.0.0.1:9911/2/httpapi',
@@ -138,7 +156,7 @@ describe('npx expo config', () => {
         },
       },
     ],
-  ])('%s', async (_name, { env, missing, https, extra }) => {
+  ])('%s', async (_name, { env, missing, padded = [], https, extra }) => {
     const result = await expoConfig(env);
     if (!missing) {
       expect(result.error).toBe('');
@@ -147,8 +165,9 @@ describe('npx expo config', () => {
     }
     expect(result.extra).toBeUndefined();
     // One message that names exactly the missing settings, and the https rule only when it is broken.
-    const listed = result.error.match(/missing build settings: ([^.]*)\./)?.[1].split(', ');
-    expect(listed?.sort()).toEqual([...missing].sort());
+    const listed = (pattern: RegExp) => result.error.match(pattern)?.[1].split(', ').sort() ?? [];
+    expect(listed(/missing build settings: ([^.]*)\./)).toEqual([...missing].sort());
+    expect(listed(/build settings with blanks around their value: ([^.]*)\./)).toEqual([...padded].sort());
     expect(result.error.includes('EXPO_PUBLIC_API_BASE_URL must be an https:// address')).toBe(Boolean(https));
   });
 });

@@ -1,110 +1,22 @@
 // The browser's picture store (core/imageFiles.web.ts) over a small in-memory Cache Storage, with
 // the service worker (public/image-files-sw.js) run on the same caches: what the store writes is
 // what the worker must serve, so the two have to agree on the cache and the folder they use.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import vm from 'node:vm';
-
 import type { ImageFiles } from '../../core/imageFilesTypes';
+import { fetchMock, installBrowser as installGlobals, MemoryCaches, ORIGIN, remote, ROOT, startWorker as runWorker } from './fakeBrowser';
 
-const ORIGIN = 'http://127.0.0.1:8802';
-const ROOT = `${ORIGIN}/app-files/`;
 const FOLDER = `${ROOT}velari_images/`;
-
-type Key = string | { url: string };
-const keyOf = (request: Key) => (typeof request === 'string' ? request : request.url);
-
-interface Stored {
-  body: ArrayBuffer;
-  status: number;
-  headers: [string, string][];
-}
-
-/** Cache Storage as the browser has it, in memory: named caches of responses by URL. */
-class MemoryCaches {
-  readonly stores = new Map<string, Map<string, Stored>>();
-
-  async open(name: string) {
-    let entries = this.stores.get(name);
-    if (!entries) {
-      entries = new Map();
-      this.stores.set(name, entries);
-    }
-    const store = entries;
-    return {
-      match: async (request: Key) => {
-        const found = store.get(keyOf(request));
-        return found ? new Response(found.body.byteLength ? found.body : null, found) : undefined;
-      },
-      put: async (request: Key, response: Response) => {
-        store.set(keyOf(request), {
-          body: await response.arrayBuffer(),
-          status: response.status,
-          headers: [...response.headers.entries()],
-        });
-      },
-      delete: async (request: Key) => store.delete(keyOf(request)),
-      keys: async () => [...store.keys()].map((url) => ({ url })),
-    };
-  }
-}
-
-/** Pictures outside the store: the camera's blob: URLs and the backend's after pictures. */
-const remote = new Map<string, { status: number; bytes: Uint8Array; type: string }>();
-const fetchMock = jest.fn(async (url: string) => {
-  const found = remote.get(url);
-  if (!found) return new Response('Not found', { status: 404 });
-  return new Response(new Blob([found.bytes as BlobPart]), { status: found.status, headers: { 'Content-Type': found.type } });
-});
 
 let caches: MemoryCaches;
 let files: ImageFiles;
 
 function installBrowser(withWorker: boolean) {
-  caches = new MemoryCaches();
-  const serviceWorker = {
-    register: jest.fn(async () => ({})),
-    controller: {},
-    ready: Promise.resolve({ active: null }),
-    addEventListener: jest.fn(),
-    removeEventListener: jest.fn(),
-  };
-  Object.assign(globalThis, {
-    window: globalThis,
-    location: { origin: ORIGIN },
-    fetch: fetchMock,
-  });
-  Object.defineProperty(globalThis, 'navigator', {
-    value: withWorker ? { serviceWorker } : {},
-    configurable: true,
-  });
-  if (withWorker) Object.assign(globalThis, { caches });
-  else delete (globalThis as { caches?: unknown }).caches;
+  caches = installGlobals(withWorker);
   jest.isolateModules(() => {
     files = require('../../core/imageFiles.web').imageFiles;
   });
 }
 
-/** The service worker script, run as the browser would, on the same Cache Storage. */
-function startWorker() {
-  const listeners = new Map<string, (event: unknown) => void>();
-  const self = {
-    location: { origin: ORIGIN },
-    addEventListener: (type: string, listener: (event: unknown) => void) => listeners.set(type, listener),
-    skipWaiting: jest.fn(async () => {}),
-    clients: { claim: jest.fn(async () => {}) },
-  };
-  const code = readFileSync(join(__dirname, '..', '..', 'public', 'image-files-sw.js'), 'utf8');
-  vm.runInNewContext(code, { self, caches, Response, URL });
-  return {
-    /** The worker's answer to a GET of the URL, or null when it leaves the request to the network. */
-    async get(url: string): Promise<Response | null> {
-      let answer: Promise<Response> | null = null;
-      listeners.get('fetch')!({ request: { method: 'GET', url }, respondWith: (p: Promise<Response>) => (answer = p) });
-      return answer ? await answer : null;
-    },
-  };
-}
+const startWorker = () => runWorker(caches);
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 

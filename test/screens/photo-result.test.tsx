@@ -6,6 +6,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { fakeCamera, GRANTED } from '../../components/capture/__tests__/fakeCamera';
 import { openAt, settle } from '../../components/capture/__tests__/screenHarness';
+import * as alerts from '../../core/alert';
+import * as pendingPhoto from '../../core/pendingPhoto';
 import { changeLanguage } from '../../locales/i18n';
 import { pressTwiceBeforeTheScreenChanges } from '../presses';
 
@@ -193,6 +195,35 @@ describe('Retake', () => {
     expect(screen).toHavePathname('/new-analysis');
   });
 
+  test('Retake gives the photo up: the copy kept for the road is released', async () => {
+    const release = jest.spyOn(pendingPhoto, 'releasePhoto').mockResolvedValue();
+    await openAt(`/photo-result?${query({ transformationType: 'surgical', photoUri: PHOTO, fromNewAnalysis: 'true' })}`, ['photo-result']);
+    expect(release).not.toHaveBeenCalled();
+    await press('photo-result-retake');
+    expect(release).toHaveBeenCalledWith(PHOTO);
+  });
+
+  test('after Retake the shutter is busy and takes no picture until the new preview is ready', async () => {
+    await openAt('/new-analysis?transformationType=surgical', ['new-analysis', 'photo-result']);
+    await press('capture-shutter');
+    expect(screen).toHavePathname('/photo-result');
+
+    fakeCamera.readyOnMount = false;
+    await press('photo-result-retake');
+    expect(screen).toHavePathname('/new-analysis');
+    const shutter = () => screen.getByRole('button', { name: 'Take photo' });
+    expect(shutter()).toBeBusy();
+    await press('capture-shutter');
+    expect(fakeCamera.takePictureAsync).toHaveBeenCalledTimes(1);
+    expect(screen).toHavePathname('/new-analysis');
+
+    await act(async () => fakeCamera.becomeReady());
+    expect(shutter()).not.toBeBusy();
+    await press('capture-shutter');
+    expect(fakeCamera.takePictureAsync).toHaveBeenCalledTimes(2);
+    expect(screen).toHavePathname('/photo-result');
+  });
+
   test('opened with nothing to go back to, Retake opens the camera it came from', async () => {
     await openAt(
       `/photo-result?${query({ age: '25', transformationType: 'makeup', photoUri: PHOTO })}`,
@@ -201,5 +232,41 @@ describe('Retake', () => {
     await press('photo-result-retake');
     expect(screen).toHavePathname('/camera');
     expect(screen).toHaveSearchParams({ age: '25', transformationType: 'makeup' });
+  });
+});
+
+describe('a photo that can no longer be read', () => {
+  const MESSAGE = ['Photo Not Found', 'Your photo is no longer available. Please take or choose it again.'];
+
+  test.each([
+    ['just taken (the camera is below)', true],
+    ['after a reload (nothing below)', false],
+  ])('%s: back to the capture screen with the message, before any Continue', async (_case, fromCamera) => {
+    jest.spyOn(pendingPhoto, 'photoStillThere').mockResolvedValue(false);
+    const showAlert = jest.spyOn(alerts, 'showAlert').mockImplementation(() => {});
+    if (fromCamera) {
+      await openAt('/new-analysis?transformationType=surgical&budget=elite', ['new-analysis', 'photo-result']);
+      await press('capture-shutter');
+      await settle(50);
+    } else {
+      await openAt(
+        `/photo-result?${query({ transformationType: 'surgical', budget: 'elite', photoUri: PHOTO, fromNewAnalysis: 'true' })}`,
+        ['photo-result', 'new-analysis'],
+      );
+    }
+
+    expect(pendingPhoto.photoStillThere).toHaveBeenCalledWith(PHOTO);
+    expect(screen).toHavePathname('/new-analysis');
+    expect(screen).toHaveSearchParams({ transformationType: 'surgical', budget: 'elite' });
+    expect(showAlert).toHaveBeenCalledWith(...MESSAGE);
+    if (fromCamera) expect(router.canGoBack()).toBe(false);
+  });
+
+  test('a photo still there stays on the confirmation', async () => {
+    jest.spyOn(pendingPhoto, 'photoStillThere').mockResolvedValue(true);
+    const showAlert = jest.spyOn(alerts, 'showAlert').mockImplementation(() => {});
+    await openAt(`/photo-result?${query({ transformationType: 'surgical', photoUri: PHOTO, fromNewAnalysis: 'true' })}`, ['photo-result']);
+    expect(screen).toHavePathname('/photo-result');
+    expect(showAlert).not.toHaveBeenCalled();
   });
 });

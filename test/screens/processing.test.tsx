@@ -5,6 +5,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { StrictMode } from 'react';
 import { AppState, BackHandler, NativeModules, StyleSheet, Text } from 'react-native';
 
+import * as alerts from '../../core/alert';
 import { AnalyticsProvider } from '../../core/analytics';
 import {
   generateAnalysis,
@@ -14,6 +15,7 @@ import {
   type AnalysisResult,
 } from '../../core/api';
 import AppContext, { type AppContextValue } from '../../core/AppContext';
+import * as pendingPhoto from '../../core/pendingPhoto';
 import { changeLanguage } from '../../locales/i18n';
 import ProcessingScreen from '../../screens/processing';
 
@@ -95,6 +97,8 @@ const routes = {
   processing: ProcessingScreen,
   main: () => <Text>home screen</Text>,
   'transformation-result': () => <Text>result screen</Text>,
+  'new-analysis': () => <Text>new analysis camera</Text>,
+  camera: () => <Text>onboarding camera</Text>,
 };
 
 const processingUrl = (params: Record<string, string>) => `/processing?${new URLSearchParams(params).toString()}`;
@@ -465,6 +469,52 @@ describe('failure', () => {
     expect(dialogShown()).toBe(true);
     expect(screen).toHavePathname('/processing');
     expect(events('transformation_completed')).toEqual([]);
+  });
+});
+
+describe('a photo that can no longer be read', () => {
+  test.each([
+    ['the new-analysis road', { fromNewAnalysis: 'true', budget: 'elite' }, '/new-analysis', { transformationType: 'surgical', budget: 'elite' }],
+    ['the onboarding road', { age: '30', referralSource: 'tiktok' }, '/camera', { transformationType: 'surgical', age: '30', referralSource: 'tiktok' }],
+  ])('on %s: no upload and no dialog, back to its capture screen with the message', async (_road, extra, capture, captureParams) => {
+    jest.spyOn(pendingPhoto, 'photoStillThere').mockResolvedValue(false);
+    const showAlert = jest.spyOn(alerts, 'showAlert').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    holdCalls();
+    renderProcessing({ transformationType: 'surgical', photoUri: PHOTO, ...extra });
+    await advance(100);
+
+    expect(pendingPhoto.photoStillThere).toHaveBeenCalledWith(PHOTO);
+    expect(allCalls()).toHaveLength(0);
+    expect(screen.queryByText('Something Went Wrong')).toBeNull();
+    expect(screen).toHavePathname(capture);
+    expect(screen).toHaveSearchParams(captureParams);
+    expect(showAlert).toHaveBeenCalledWith('Photo Not Found', 'Your photo is no longer available. Please take or choose it again.');
+    // The run of the left screen triggers nothing later.
+    await advance(46_000, 1000);
+    expect(screen).toHavePathname(capture);
+  }, LONG_TEST_MS);
+
+  test('a photo still there is uploaded as before', async () => {
+    jest.spyOn(pendingPhoto, 'photoStillThere').mockResolvedValue(true);
+    holdCalls();
+    renderProcessing({ transformationType: 'surgical', photoUri: PHOTO });
+    await advance(100);
+    expect(allCalls()).toHaveLength(1);
+  });
+});
+
+describe('Cancel releases the photo kept for the road', () => {
+  test('the kept copy goes with the cancelled analysis', async () => {
+    const release = jest.spyOn(pendingPhoto, 'releasePhoto').mockResolvedValue();
+    const pending = holdCalls();
+    renderProcessing({ transformationType: 'surgical', photoUri: PHOTO });
+    await advance(100);
+    await act(async () => pending[0].reject(new Error('boom')));
+    expect(release).not.toHaveBeenCalled();
+
+    await press('processing-cancel');
+    expect(release).toHaveBeenCalledWith(PHOTO);
   });
 });
 

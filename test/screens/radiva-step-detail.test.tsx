@@ -91,7 +91,7 @@ afterEach(() => {
 
 describe('radiva step detail: the page shown first', () => {
   test('stepId "3" of eight steps: 3 / 8, three filled segments, both buttons enabled, the jump after 100 ms', async () => {
-    await openSteps({ stepId: '3', radivaGuideAll: JSON.stringify(GUIDE), radivaImageUrl: 'file:///after.jpg' });
+    await openSteps({ stepId: '3', radivaGuideAll: JSON.stringify(GUIDE), radivaImageUrl: 'https://backend.test/after.jpg' });
 
     expect(counter()).toHaveTextContent('3 / 8');
     expect(GUIDE.map((_, i) => segmentColour(i))).toEqual([ACCENT, ACCENT, ACCENT, PALE, PALE, PALE, PALE, PALE]);
@@ -104,7 +104,7 @@ describe('radiva step detail: the page shown first', () => {
     expect(page.getByText('1. Do 3a')).toBeTruthy();
     expect(page.getByText('2. Do 3b')).toBeTruthy();
     expect(page.getByText('Goal 3')).toBeTruthy();
-    expect(page.getByTestId('step-picture').props.source).toEqual({ uri: 'file:///after.jpg' });
+    expect(page.getByTestId('step-picture').props.source).toEqual({ uri: 'https://backend.test/after.jpg' });
 
     // Jumps once more, without animation, in case the pager was laid out late.
     expect(scrollToIndex).not.toHaveBeenCalled();
@@ -142,10 +142,16 @@ describe('radiva step detail: the page shown first', () => {
     expect(warn.mock.calls.some(([message]) => message === 'Failed to parse radivaGuideAll:')).toBe(warned);
   });
 
-  test('without a picture every page shows the built-in sample', async () => {
-    await openSteps({ stepId: '2' });
+  test.each([
+    ['no picture', ''],
+    ['a private file of the app', 'file:///data/user/0/app/databases/RKStorage'],
+    ['a script', 'javascript:alert(1)'],
+  ])('with %s every page shows the built-in sample', async (_, radivaImageUrl) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await openSteps({ stepId: '2', radivaImageUrl });
     const source = within(screen.getByTestId('step-page-1')).getByTestId('step-picture').props.source;
     expect(typeof source === 'number' || !('uri' in source)).toBe(true);
+    expect(warn.mock.calls.some(([message]) => String(message).startsWith('[RADIVA_STEP_DETAIL]'))).toBe(radivaImageUrl !== '');
   });
 
   test('a Turkish user sees Turkish card titles over the guide texts as they are', async () => {

@@ -5,6 +5,7 @@ import { router } from 'expo-router';
 import { renderRouter, testRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { Colors } from '../../components/theme';
 import { applyReferralCode, createUser, validateReferralCode, type BackendEnvelope } from '../../core/api';
 import RootLayout from '../../screens/_layout';
 import ReferralInputScreen from '../../screens/referral-input';
@@ -236,6 +237,54 @@ describe('referral-input code entry', () => {
     await act(async () => check.resolve(true));
     expect(screen.getByTestId('referral-code-valid')).toBeTruthy();
     expect(applyButton()).toBeEnabled();
+  });
+
+  test('shortening the code while its check is pending stops the spinner, and the late reply judges nothing', async () => {
+    const check = deferred<boolean>();
+    validate.mockReturnValueOnce(check.promise);
+    await open();
+    await type('ABC123');
+    expect(screen.getByTestId('referral-code-validating')).toBeTruthy();
+
+    await type('ABC12');
+    expect(screen.queryByTestId('referral-code-validating')).toBeNull();
+    await act(async () => check.resolve(true));
+    expect(screen.queryByTestId('referral-code-valid')).toBeNull();
+    expect(applyButton()).toBeDisabled();
+  });
+
+  const focus = () => act(async () => fireEvent(input(), 'focus'));
+  const blur = () => act(async () => fireEvent(input(), 'blur'));
+
+  test.each<[string, () => Promise<void>, string]>([
+    [
+      'empty after a focus has ended: the plain colour',
+      async () => {
+        await focus();
+        await blur();
+      },
+      '#E8D5DA',
+    ],
+    [
+      "focused with an accepted code: the check's green",
+      async () => {
+        await focus();
+        await enterValidCode();
+      },
+      Colors.successGreen,
+    ],
+    [
+      "focused with a refused code: the check's accent",
+      async () => {
+        await focus();
+        await type('ZZZ999');
+      },
+      Colors.accent,
+    ],
+  ])("the field's border, %s", async (_, reach, borderColor) => {
+    await open();
+    await reach();
+    expect(screen.getByTestId('referral-code-box')).toHaveStyle({ borderColor });
   });
 
   test('a late reply for an earlier code does not judge the code now in the field', async () => {

@@ -5,7 +5,9 @@ import { useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Dimensions, Linking, Modal, Text } from 'react-native';
 
+import { buildHistoryParams } from '../../components/home/historyParams';
 import { saveImageToGallery } from '../../components/result/gallery';
+import type { AnalysisRecord } from '../../core/AppContext';
 import { onAnalysisSaved } from '../../core/analysisNotifications';
 import { AnalyticsProvider } from '../../core/analytics';
 import { getSettings } from '../../core/api';
@@ -155,6 +157,8 @@ async function press(testID: string) {
 }
 
 const shownAfterUri = () => screen.getByTestId('your-radiva-card-picture-image').props.source.uri;
+const shownBeforeUri = () =>
+  screen.getByTestId('you-before-card-picture-image', { includeHiddenElements: true }).props.source.uri;
 
 let unsubscribe: () => void;
 let notified: jest.Mock;
@@ -262,6 +266,41 @@ describe('what the result screen shows', () => {
   });
 });
 
+describe('pictures that a link put in the route', () => {
+  const PRIVATE_FILE = 'file:///data/user/0/com.velari.app/databases/RKStorage';
+  const pictureShown = (id: string) =>
+    screen.queryByTestId(`${id}-card-picture-image`, { includeHiddenElements: true })?.props.source.uri ?? '';
+
+  test.each([
+    ['a private file as the output image', { outputImageUrl: PRIVATE_FILE }],
+    ['a private file as the output image and the stored after picture', { outputImageUrl: PRIVATE_FILE, afterImageUri: PRIVATE_FILE }],
+    ['a device picture as the output image', { outputImageUrl: SELFIE }],
+  ])('%s: neither shown, copied, stored nor exported', async (_label, route) => {
+    mockDisk.files.set(PRIVATE_FILE, 'private bytes');
+    await open(fromProcessing(route));
+    expect(screen.getByTestId('your-radiva-card-sample')).toBeTruthy();
+    expect(mockDisk.downloads).toHaveLength(0);
+    expect([...mockDisk.files.values()].filter((bytes) => bytes === 'private bytes')).toHaveLength(1);
+    const [record] = await storedHistory();
+    expect(record).toMatchObject({ photoUri: `before_${NOW}.jpg`, afterImageUri: null });
+
+    await press('result-save-photo');
+    expect(gallerySave).not.toHaveBeenCalled();
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('[RESULT_DEBUG]'), route.outputImageUrl);
+  });
+
+  test.each([
+    ['a private file', PRIVATE_FILE, ''],
+    ['a web address', 'https://example.com/me.jpg', ''],
+    ['a picture of the device', SELFIE, SELFIE],
+    ['a stored selfie', `${FOLDER}before_1.jpg`, `${FOLDER}before_1.jpg`],
+  ])('%s as the before picture: shown only when the upload would take it', async (_label, photoUri, shown) => {
+    await open(fromHistory({ photoUri, transformationType: 'surgical' }));
+    expect(pictureShown('you-before')).toBe(shown);
+    expect(screen.queryByTestId('golden-ratio-before', { includeHiddenElements: true })?.props.source.uri ?? '').toBe(shown);
+  });
+});
+
 describe('saving a new analysis', () => {
   test('a new analysis from home: the after picture switches to the stored copy and the record is saved', async () => {
     await open(fromProcessing());
@@ -286,6 +325,23 @@ describe('saving a new analysis', () => {
     expect(await AsyncStorage.getItem('@velari_user_data')).toBeNull();
   });
 
+  test('a failed download: the record keeps the web address, which the reopened record shows and Save Photo saves', async () => {
+    await open(fromProcessing());
+    await act(async () => mockDisk.downloads[0].finish(503));
+    await settle();
+    expect(shownAfterUri()).toBe(OUTPUT_URL);
+    const [record] = await storedHistory();
+    expect(record).toMatchObject({ photoUri: `before_${NOW}.jpg`, afterImageUri: OUTPUT_URL });
+    screen.unmount();
+
+    const reopened = buildHistoryParams(record as unknown as AnalysisRecord);
+    await open({ ...reopened });
+    expect(screen.queryByTestId('your-radiva-card-sample')).toBeNull();
+    expect(shownAfterUri()).toBe(OUTPUT_URL);
+    await press('result-save-photo');
+    expect(gallerySave).toHaveBeenCalledWith(OUTPUT_URL);
+  });
+
   test('the page opened again with the same hand-off (a browser reload) downloads, copies and stores nothing', async () => {
     await open(fromProcessing({ handoffId: 'h-1' }));
     await act(async () => mockDisk.downloads[0].finish(200));
@@ -301,6 +357,21 @@ describe('saving a new analysis', () => {
     expect([...mockDisk.files.keys()]).toEqual(filesBefore);
     expect(await storedHistory()).toHaveLength(1);
     expect(notified).not.toHaveBeenCalled();
+  });
+
+  test('the before picture is the photo handed over until the record holds its copy, then that copy, also after a reload', async () => {
+    await open(fromProcessing({ handoffId: 'h-1' }));
+    expect(shownBeforeUri()).toBe(SELFIE);
+    await act(async () => mockDisk.downloads[0].finish(200));
+    await settle();
+    expect(shownBeforeUri()).toBe(`${FOLDER}before_${NOW}.jpg`);
+    screen.unmount();
+
+    // The handed-over photo is gone after a reload; the stored copy is what the page shows.
+    mockDisk.files.delete(SELFIE);
+    await open(fromProcessing({ handoffId: 'h-1' }));
+    await settle();
+    expect(shownBeforeUri()).toBe(`${FOLDER}before_${NOW}.jpg`);
   });
 
   test('reopened from the history: nothing is downloaded, stored or announced', async () => {

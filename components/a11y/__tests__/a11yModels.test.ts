@@ -1,5 +1,5 @@
 import { ROUTES } from '../../../core/routes';
-import { arrowStep, sliderStep } from '../arrowKeys';
+import { arrowStep, groupIndexAfter, sliderStep } from '../arrowKeys';
 import { screenTitle } from '../screenTitles';
 import { MIN_TARGET, targetSlop } from '../targetSlop';
 
@@ -54,4 +54,13 @@ test.each([
   [' ', 0, 0],
 ])('%p moves a group by %p and a slider by %p', (key, group, slider) => {
   expect([arrowStep(key), sliderStep(key)]).toEqual([group, slider]);
+});
+
+test.each([
+  ['down from the last of five wraps to the first', 4, 1, 5, 0],
+  ['up from the first of five wraps to the last', 0, -1, 5, 4],
+  ['down within the group', 1, 1, 5, 2],
+  ['up within the group', 3, -1, 5, 2],
+] as const)('an arrow key in a radio group: %s', (_case, index, step, count, landed) => {
+  expect(groupIndexAfter(index, step, count)).toBe(landed);
 });

@@ -32,9 +32,12 @@ export const fakeCamera = {
   takePictureAsync: jest.fn(async (_options?: unknown): Promise<Picture | undefined> => ({ uri: 'file:///shot.jpg' })),
   /** Whether the camera view reports itself ready as soon as it mounts. */
   readyOnMount: true,
+  /** Reports the camera view on screen ready, for a test that holds it back with `readyOnMount` false. */
+  becomeReady: () => {},
   reset() {
     this.stored = UNDETERMINED;
     this.readyOnMount = true;
+    this.becomeReady = () => {};
     this.request.mockReset().mockImplementation(async () => GRANTED);
     this.takePictureAsync.mockReset().mockImplementation(async () => ({ uri: 'file:///shot.jpg' }));
   },
@@ -70,9 +73,12 @@ interface FakeCameraProps {
 
 export const CameraView = forwardRef(function FakeCameraView(props: FakeCameraProps, ref: Ref<unknown>) {
   const { onCameraReady } = props;
-  useImperativeHandle(ref, () => ({ takePictureAsync: (options: unknown) => fakeCamera.takePictureAsync(options) }));
+  // One handle for the view's life, as the real camera view is one instance: a new handle on each render
+  // would detach and attach the ref every time.
+  useImperativeHandle(ref, () => ({ takePictureAsync: (options: unknown) => fakeCamera.takePictureAsync(options) }), []);
   useEffect(() => {
     if (fakeCamera.readyOnMount) onCameraReady?.();
+    else fakeCamera.becomeReady = () => onCameraReady?.();
   }, [onCameraReady]);
   return <Probe testID="camera-view" facing={props.facing} flash={props.flash} mirror={props.mirror} />;
 });

@@ -46,24 +46,31 @@ describe('ImageWithLoader', () => {
     expect(styleOf('pic-image').opacity).toBe(1);
   });
 
-  // A new source starts a new load, whatever became of the one before.
-  test.each([
-    ['failed', 'error'],
-    ['loaded', 'load'],
-  ])('after a source %s, a new source spins, then shows once it loads', (_case, firstAnswer) => {
-    const view = render(<ImageWithLoader source="https://example.com/first.jpg" testID="pic" />);
-    fireEvent(screen.getByTestId('pic-image'), firstAnswer);
-    expect(screen.queryByText('Loading...')).toBeNull();
-
-    view.rerender(<ImageWithLoader source="file:///after.jpg" testID="pic" />);
-    expect(screen.getByText('Loading...')).toBeTruthy();
-    expect(screen.queryByText('Failed to load')).toBeNull();
-    expect(styleOf('pic-image').opacity).toBe(0);
-
+  // The result switches from the backend's address to the stored copy: the picture must not blank out.
+  test('after a first load, a later source shows at once, without a spinner', () => {
+    const view = render(<ImageWithLoader source="https://example.com/after.jpg" testID="pic" />);
     fireEvent(screen.getByTestId('pic-image'), 'load');
+
+    view.rerender(<ImageWithLoader source="file:///docs/velari_images/after_1.jpg" testID="pic" />);
+    expect(screen.getByTestId('pic-image').props.source).toEqual({ uri: 'file:///docs/velari_images/after_1.jpg' });
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(screen.queryByText('Failed to load')).toBeNull();
     expect(styleOf('pic-image').opacity).toBe(1);
+  });
+
+  test('a failure overlay goes with a new source and comes back when that one fails too', () => {
+    const view = render(<ImageWithLoader source="https://example.com/broken.jpg" testID="pic" />);
+    fireEvent(screen.getByTestId('pic-image'), 'error');
+    expect(screen.getByText('Failed to load')).toBeTruthy();
+
+    view.rerender(<ImageWithLoader source="https://example.com/other.jpg" testID="pic" />);
+    expect(screen.queryByText('Failed to load')).toBeNull();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(styleOf('pic-image').opacity).toBe(1);
+
+    fireEvent(screen.getByTestId('pic-image'), 'error');
+    expect(screen.getByText('Failed to load')).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
   });
 
   test('a failure stays while the source stays', () => {

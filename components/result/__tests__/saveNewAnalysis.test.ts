@@ -126,15 +126,24 @@ describe('saveCurrentAnalysis: the two pictures', () => {
       afterImageUri: 'after_1718000000000.png',
     },
     {
-      name: 'the after image answers 404: the record has a null after image',
+      name: 'the after image answers 404: the record keeps its web address',
       selfieOnDisk: true,
       downloadStatus: 404,
       photoUri: 'before_1718000000000.jpg',
-      afterImageUri: null,
+      afterImageUri: AFTER_URL,
+    },
+    {
+      name: 'the network drops during the download: the record keeps its web address',
+      selfieOnDisk: true,
+      downloadStatus: undefined,
+      photoUri: 'before_1718000000000.jpg',
+      afterImageUri: AFTER_URL,
     },
   ])('$name', async ({ selfieOnDisk, downloadStatus, photoUri, afterImageUri }) => {
     if (!selfieOnDisk) disk.files.delete(SELFIE);
-    disk.remote.set(AFTER_URL, downloadStatus);
+    if (downloadStatus === undefined) disk.remote.delete(AFTER_URL);
+    else disk.remote.set(AFTER_URL, downloadStatus);
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { deps, saved } = fakeContext();
 
     await saveCurrentAnalysis(params(), deps);
@@ -142,11 +151,13 @@ describe('saveCurrentAnalysis: the two pictures', () => {
     expect(saved).toHaveLength(1);
     expect(saved[0].photoUri).toBe(photoUri);
     expect(saved[0].afterImageUri).toBe(afterImageUri);
-    if (afterImageUri) {
+    if (afterImageUri === AFTER_URL) {
+      expect([...disk.files.keys()].filter((path) => path.includes('after_'))).toEqual([]);
+      // The screen goes on showing the web address: there is no local copy to switch to.
+      expect(deps.onAfterImageStored).not.toHaveBeenCalled();
+    } else {
       expect(disk.files.has(FOLDER + afterImageUri)).toBe(true);
       expect(deps.onAfterImageStored).toHaveBeenCalledWith(FOLDER + afterImageUri);
-    } else {
-      expect(deps.onAfterImageStored).not.toHaveBeenCalled();
     }
     expect(notified).toHaveBeenCalledTimes(1);
   });
@@ -158,6 +169,29 @@ describe('saveCurrentAnalysis: the two pictures', () => {
     expect([...disk.files.keys()]).toEqual([SELFIE]);
     expect(saved[0]).toMatchObject({ photoUri: '', afterImageUri: null });
     expect(deps.onAfterImageStored).not.toHaveBeenCalled();
+  });
+});
+
+describe('saveCurrentAnalysis: the photo the browser kept for the road', () => {
+  const KEPT = `${DOCUMENTS}velari_pending/photo_1717999990000.jpg`;
+
+  test.each<{ name: string; copyFails: boolean; saveResult: 'ok' | 'null'; recordPhoto: string; keptStays: boolean }>([
+    { name: 'the record has its copy: the kept photo is removed', copyFails: false, saveResult: 'ok', recordPhoto: 'before_1718000000000.jpg', keptStays: false },
+    { name: 'the copy failed: the record names the kept photo, which stays', copyFails: true, saveResult: 'ok', recordPhoto: KEPT, keptStays: true },
+    { name: 'no record was written: the kept photo stays for the screen', copyFails: false, saveResult: 'null', recordPhoto: 'before_1718000000000.jpg', keptStays: true },
+  ])('$name', async ({ copyFails, saveResult, recordPhoto, keptStays }) => {
+    disk.files.set(KEPT, 'kept selfie');
+    if (copyFails) {
+      imageFiles.copyFile = async () => {
+        throw new Error('quota exceeded');
+      };
+    }
+    const { deps, saved } = fakeContext(saveResult);
+
+    await saveCurrentAnalysis(params({ photoUri: KEPT }), deps);
+
+    expect(saved[0].photoUri).toBe(recordPhoto);
+    expect(disk.files.has(KEPT)).toBe(keptStays);
   });
 });
 
@@ -178,6 +212,36 @@ describe('saveCurrentAnalysis: a before picture that is not a picture on the dev
     expect(saved).toHaveLength(1);
     expect(saved[0]).toMatchObject({ photoUri: '', afterImageUri: 'after_1718000000000.png', remoteAnalysisId: '991' });
     expect(warn).toHaveBeenCalledWith('[RESULT_DEBUG]', expect.stringContaining('not a picture on this device'), photoUri);
+  });
+});
+
+describe('saveCurrentAnalysis: an after picture that is neither a web address nor in the image folder', () => {
+  test.each([
+    ['a private file of the app', 'file:///data/user/0/com.velari.app/databases/RKStorage'],
+    ['a picture on the device', SELFIE],
+    ['a way out of the image folder', `${FOLDER}../databases/RKStorage`],
+    ['a script', 'javascript:alert(1)'],
+  ])('%s is not copied, and the record gets no after picture', async (_label, outputImageUrl) => {
+    disk.files.set(outputImageUrl, 'private bytes');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { deps, saved } = fakeContext();
+
+    await saveCurrentAnalysis(params({ outputImageUrl }), deps);
+
+    expect([...disk.files.keys()].filter((path) => path.startsWith(FOLDER) && !path.includes('..'))).toEqual([
+      `${FOLDER}before_1718000000000.jpg`,
+    ]);
+    expect(saved[0]).toMatchObject({ photoUri: 'before_1718000000000.jpg', afterImageUri: null });
+    expect(deps.onAfterImageStored).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('[RESULT_DEBUG]', expect.stringContaining('neither a web address'), outputImageUrl);
+  });
+
+  test('a picture of the image folder is copied as the after picture', async () => {
+    disk.files.set(`${FOLDER}after_1.png`, 'stored bytes');
+    const { deps, saved } = fakeContext();
+    await saveCurrentAnalysis(params({ outputImageUrl: `${FOLDER}after_1.png` }), deps);
+    expect(saved[0].afterImageUri).toBe('after_1718000000000.png');
+    expect(disk.files.get(`${FOLDER}after_1718000000000.png`)).toBe('stored bytes');
   });
 });
 
