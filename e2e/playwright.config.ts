@@ -53,7 +53,8 @@ export default defineConfig({
       command: 'npx tsx local-backend/src/main.ts',
       cwd: '..',
       url: `http://127.0.0.1:${BACKEND_PORT}/settings/get`,
-      env: { LOCAL_BACKEND_PORT: String(BACKEND_PORT) },
+      // Every run starts empty, even where a data folder is set for `npm start`.
+      env: { LOCAL_BACKEND_PORT: String(BACKEND_PORT), LOCAL_BACKEND_DATA_DIR: '' },
       reuseExistingServer: false,
       timeout: 60_000,
     },

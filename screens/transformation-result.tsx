@@ -10,7 +10,6 @@ import { useTranslation } from 'react-i18next';
 import {
   Animated,
   Dimensions,
-  Linking,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -51,6 +50,7 @@ import { getSettings } from '../core/api';
 import { useApp } from '../core/AppContext';
 import { settings } from '../core/config';
 import { getImagesDirectory } from '../core/imageStorage';
+import { openExternalUrl } from '../core/openUrl';
 import { allowedAfterPicture, allowedBeforePicture } from '../core/photoLocation';
 import { compactParams, ROUTES, useRouteParams } from '../core/routes';
 import { getStyleTitle } from '../data/makeupStyles';
@@ -372,7 +372,7 @@ export default function TransformationResultScreen() {
       return;
     }
     try {
-      await Linking.openURL(reviewLink);
+      await openExternalUrl(reviewLink);
     } catch (error) {
       console.error('Error opening review link:', error);
     }

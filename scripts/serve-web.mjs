@@ -60,6 +60,12 @@ const server = createServer(async (req, res) => {
   }
 });
 
+server.on('error', (error) => {
+  if (error.code !== 'EADDRINUSE') throw error;
+  console.error(`Web server: port ${port} is already in use; choose another with WEB_PORT.`);
+  process.exit(1);
+});
+
 server.listen(port, '127.0.0.1', () => {
   console.log(`Web build served at http://127.0.0.1:${port}`);
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSynthe
 
 import { Colors } from '../theme';
 import { CARD_GAP, pageIndexFor, PAGER_LEADING, PAGER_TRAILING, SNAP_INTERVAL } from './layout';
+import { pagerSnapStyles } from './pagerSnap';
 
 interface CardPagerProps {
   children: ReactNode;
@@ -21,7 +22,7 @@ export function CardPager({ children, onPageChange, testID }: CardPagerProps) {
     <ScrollView
       testID={testID}
       horizontal
-      style={styles.pager}
+      style={[styles.pager, pagerSnapStyles.pager]}
       contentContainerStyle={styles.content}
       snapToInterval={SNAP_INTERVAL}
       snapToAlignment="start"
@@ -31,7 +32,7 @@ export function CardPager({ children, onPageChange, testID }: CardPagerProps) {
       onScroll={handleScroll}
     >
       {cards.map((card, index) => (
-        <View key={index} style={index > 0 ? styles.gap : undefined}>
+        <View key={index} style={[pagerSnapStyles.card, index > 0 && styles.gap]}>
           {card}
         </View>
       ))}

@@ -107,11 +107,15 @@ export function SelfieCard({ analysis, index, onPress, onMenuPress, t, language,
               <View style={cardStyles.infoText}>
                 <View style={styles.badges}>
                   <View style={[styles.pill, styles.typePill]}>
-                    <Text style={styles.pillText}>{typeTitle}</Text>
+                    <Text style={styles.pillText} numberOfLines={1}>
+                      {typeTitle}
+                    </Text>
                   </View>
                   {styleTitle ? (
                     <View style={[styles.pill, styles.stylePill]} testID="selfie-style-badge">
-                      <Text style={styles.pillText}>{styleTitle}</Text>
+                      <Text style={styles.pillText} numberOfLines={1}>
+                        {styleTitle}
+                      </Text>
                     </View>
                   ) : null}
                 </View>
@@ -160,8 +164,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  // One row of badges: on a narrow card a long name gives way (ellipsis) rather than wrapping, so every
+  // card in the pager keeps one height.
+  badges: { flexDirection: 'row', gap: 6 },
+  pill: { flexShrink: 1, minWidth: 0, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
   typePill: { backgroundColor: Colors.accent },
   stylePill: { backgroundColor: '#D4808F' },
   pillText: { fontFamily: Fonts.semiBold, fontSize: 12, color: Colors.white },

@@ -5,7 +5,7 @@ import { Animated, Image, StyleSheet, View, type ImageSourcePropType } from 'rea
 
 import { USE_NATIVE_DRIVER } from '../animation';
 import { Colors } from '../theme';
-import { PICTURE_WIDTH } from './layout';
+import { FRAME_WIDTH, PICTURE_WIDTH } from './layout';
 
 const ENTRANCE_STAGGER_MS = 100;
 const SHIMMER_LEG_MS = 2500;
@@ -143,11 +143,14 @@ export const cardStyles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
     elevation: 6,
   },
-  infoText: { flex: 1, marginRight: 10 },
+  infoText: { flex: 1, minWidth: 0, marginRight: 10 },
 });
 
 const styles = StyleSheet.create({
   frame: {
+    // A fixed width: a long title or subtitle gives way (one line, ellipsis), never the card, so every
+    // card in a pager is one size in any language and the snap points stay one interval apart.
+    width: FRAME_WIDTH,
     backgroundColor: Colors.white,
     borderRadius: 28,
     padding: 8,

@@ -1,6 +1,6 @@
-// Analysis ids that stay unique across restarts of this server. Everything else it keeps is lost
-// when it stops, but the app keeps its history on the device, so an id handed out after a restart
-// must never repeat one handed out before it.
+// Analysis ids that stay unique across restarts of this server. They are not kept anywhere, even
+// with a data folder, but the app keeps its history on the device and the kept pictures are named
+// by them, so an id handed out after a restart must never repeat one handed out before it.
 //
 // An id is the time of its creation in milliseconds, moved on by one when that time is taken: ids
 // only grow, within one run and from one run to the next, since a new run starts on a clock past

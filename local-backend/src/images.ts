@@ -78,24 +78,46 @@ export async function makeAfterImage(before: Buffer, look: Look, tint: MakeupTin
 
 const MAX_IMAGES = 300;
 
+/** Where the pictures are kept: in memory, or as files of the data folder. */
+export interface ImageShelf {
+  put(name: string, image: Buffer): void;
+  get(name: string): Buffer | undefined;
+  delete(name: string): void;
+  /** The names already kept, oldest first. */
+  names(): string[];
+}
+
+export function memoryShelf(): ImageShelf {
+  const images = new Map<string, Buffer>();
+  return {
+    put: (name, image) => void images.set(name, image),
+    get: (name) => images.get(name),
+    delete: (name) => void images.delete(name),
+    names: () => [...images.keys()],
+  };
+}
+
 /** The served pictures, by file name; the oldest are forgotten once there are many. */
 export class ImageStore {
-  private images = new Map<string, Buffer>();
+  private readonly order: string[];
+
+  constructor(private readonly shelf: ImageShelf = memoryShelf()) {
+    this.order = shelf.names();
+  }
 
   put(name: string, image: Buffer): void {
-    this.images.set(name, image);
-    while (this.images.size > MAX_IMAGES) {
-      const oldest = this.images.keys().next().value;
-      if (oldest === undefined) break;
-      this.images.delete(oldest);
-    }
+    this.shelf.put(name, image);
+    const known = this.order.indexOf(name);
+    if (known !== -1) this.order.splice(known, 1);
+    this.order.push(name);
+    while (this.order.length > MAX_IMAGES) this.shelf.delete(this.order.shift() as string);
   }
 
   get(name: string): Buffer | undefined {
-    return this.images.get(name);
+    return this.shelf.get(name);
   }
 
   clear(): void {
-    this.images.clear();
+    for (const name of this.order.splice(0)) this.shelf.delete(name);
   }
 }

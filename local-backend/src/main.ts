@@ -1,3 +1,4 @@
+import { DataFolderError } from './dataFolder';
 import { DEFAULT_MAX_UPLOAD_BYTES, startLocalBackend } from './server';
 
 function numberSetting(name: string, fallback: number): number {
@@ -12,10 +13,24 @@ function numberSetting(name: string, fallback: number): number {
 }
 
 async function main(): Promise<void> {
+  const port = numberSetting('LOCAL_BACKEND_PORT', 8787);
   const backend = await startLocalBackend({
-    port: numberSetting('LOCAL_BACKEND_PORT', 8787),
+    port,
     maxUploadBytes: numberSetting('LOCAL_BACKEND_MAX_UPLOAD_BYTES', DEFAULT_MAX_UPLOAD_BYTES),
+    // Unset or empty: everything in memory, as the tests want it.
+    dataDir: process.env.LOCAL_BACKEND_DATA_DIR || undefined,
+  }).catch((error: unknown) => {
+    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      console.error(`Local backend: port ${port} is already in use; choose another with LOCAL_BACKEND_PORT.`);
+      process.exit(1);
+    }
+    throw error;
   });
+  console.log(
+    backend.dataDir
+      ? `Local backend keeps its users and pictures in ${backend.dataDir}`
+      : 'Local backend keeps everything in memory',
+  );
   console.log(`Local backend listening on ${backend.url}`);
   const stop = () => {
     void backend.close().then(() => process.exit(0));
@@ -25,6 +40,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error('Local backend failed to start:', error);
+  // A data folder it cannot read is said in one line; anything else with its stack.
+  console.error('Local backend failed to start:', error instanceof DataFolderError ? error.message : error);
   process.exit(1);
 });

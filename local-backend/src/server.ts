@@ -1,9 +1,11 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { analysisIds } from './analysisIds';
 import { ClientGoneError, HardLimitError, readBody, type BodyLimits, type ReceivedBody } from './body';
 import type { RequestContext } from './context';
 import { CONTROL_PREFIX, handleControl } from './control';
+import { DataFolder } from './dataFolder';
 import { fail, HttpError, jsonReply, type Reply } from './envelope';
 import type { Fault } from './faults';
 import { matchRoute } from './router';
@@ -17,12 +19,19 @@ export interface LocalBackendOptions {
   host?: string;
   /** Largest accepted picture (and non-multipart body); default 15 MB. */
   maxUploadBytes?: number;
+  /**
+   * A folder that keeps the users, their referral codes and the analysis pictures through restarts
+   * (created when missing). Without it everything is in memory and each start is empty.
+   */
+  dataDir?: string;
 }
 
 export interface LocalBackend {
   /** The server's origin, e.g. http://127.0.0.1:8787, without a trailing "/". */
   url: string;
   port: number;
+  /** The data folder in use, as an absolute path, or null when everything is in memory. */
+  dataDir: string | null;
   close(): Promise<void>;
 }
 
@@ -110,7 +119,8 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   const maxUploadBytes = options.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES;
   // Oversized uploads are read to their end so the client gets the 413; one far above the limit is cut off.
   const limits: BodyLimits = { maxUploadBytes, hardLimitBytes: maxUploadBytes * 2 + 1024 * 1024 };
-  const state = new BackendState();
+  const folder = options.dataDir ? new DataFolder(options.dataDir) : undefined;
+  const state = new BackendState(analysisIds, folder);
   const pending = new Map<NodeJS.Timeout, () => void>();
   let origin = '';
   let closing = false;
@@ -201,6 +211,7 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
   return {
     url: origin,
     port,
+    dataDir: folder?.dir ?? null,
     close: () =>
       new Promise<void>((resolve) => {
         closing = true;

@@ -73,21 +73,67 @@ export interface ApplyOutcome {
   message: string;
 }
 
-/** Users, referral codes and the landing-page visits waiting to be matched; all in memory. */
+/** What the store keeps through a restart when it has a data folder. */
+export interface SavedUsers {
+  nextId: number;
+  users: UserRecord[];
+  /** Who used whose code: [referred user id, referrer id]. */
+  referredBy: [number, number][];
+}
+
+export interface UserStoreOptions {
+  /** What was saved by an earlier run. */
+  saved?: SavedUsers;
+  /** Called with the whole store after every change; a change it cannot save is undone. */
+  save?: (saved: SavedUsers) => void;
+}
+
+/** Users, referral codes and the landing-page visits waiting to be matched. */
 export class UserStore {
   private users = new Map<number, UserRecord>();
   private nextId = FIRST_USER_ID;
   /** Who used whose code: referred user id -> referrer id. */
   private referredBy = new Map<number, number>();
   private landingVisits: { fbc: string | null }[] = [];
+  private readonly save?: (saved: SavedUsers) => void;
+
+  constructor(options: UserStoreOptions = {}) {
+    this.save = options.save;
+    if (options.saved) this.restore(options.saved);
+  }
+
+  private snapshot(): SavedUsers {
+    return { nextId: this.nextId, users: [...this.users.values()], referredBy: [...this.referredBy] };
+  }
+
+  private restore(saved: SavedUsers): void {
+    this.nextId = saved.nextId;
+    this.users = new Map(saved.users.map((user) => [user.id, user]));
+    this.referredBy = new Map(saved.referredBy);
+  }
+
+  /** Makes a change and saves it; when the save fails the change is undone, so memory never runs ahead of the disk. */
+  private commit(change: () => void): void {
+    const before = this.snapshot();
+    change();
+    if (!this.save) return;
+    try {
+      this.save(this.snapshot());
+    } catch (error) {
+      this.restore(before);
+      throw error;
+    }
+  }
 
   create(body: Record<string, unknown>): UserRecord {
     checkFields(body);
     const now = new Date().toISOString();
     const id = this.nextId;
-    this.nextId += 1;
     const user: UserRecord = { ...body, id, referral_code: referralCodeFor(id), created_at: now, updated_at: now };
-    this.users.set(id, user);
+    this.commit(() => {
+      this.nextId += 1;
+      this.users.set(id, user);
+    });
     return user;
   }
 
@@ -95,10 +141,9 @@ export class UserStore {
     const user = this.require(id);
     checkFields(body);
     const updated: UserRecord = { ...user, ...body, id, referral_code: user.referral_code, updated_at: new Date().toISOString() };
-    this.users.set(id, updated);
+    this.commit(() => this.users.set(id, updated));
     return updated;
   }
-
   get(id: number): UserRecord | undefined {
     return this.users.get(id);
   }
@@ -132,7 +177,7 @@ export class UserStore {
     if (!owner) return { ok: false, message: 'Invalid referral code' };
     if (owner.id === userId) return { ok: false, message: 'You cannot use your own referral code' };
     if (this.referredBy.has(userId)) return { ok: false, message: 'You have already used a referral code' };
-    this.referredBy.set(userId, owner.id);
+    this.commit(() => this.referredBy.set(userId, owner.id));
     return { ok: true, message: 'Referral code applied successfully' };
   }
 
@@ -146,10 +191,16 @@ export class UserStore {
     return this.landingVisits.shift();
   }
 
+  /**
+   * Forgets every user. In memory the ids start again at 1001, as after a restart; with a data
+   * folder they go on, since browsers of that folder's users may still hold their old ids.
+   */
   clear(): void {
-    this.users.clear();
-    this.referredBy.clear();
     this.landingVisits = [];
-    this.nextId = FIRST_USER_ID;
+    this.commit(() => {
+      this.users.clear();
+      this.referredBy.clear();
+      if (!this.save) this.nextId = FIRST_USER_ID;
+    });
   }
 }
