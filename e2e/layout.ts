@@ -37,10 +37,12 @@ export async function layoutProblems(page: Page): Promise<string[]> {
   );
 
   for (let index = 0; index < count; index += 1) {
-    await page.evaluate((i) => {
+    const scrolled = await page.evaluate((i) => {
       const element = (window as unknown as { __targets: HTMLElement[] }).__targets[i];
+      let moved = false;
       // Innermost first: each container that a user can scroll brings the element to its middle.
       for (let box = element.parentElement; box; box = box.parentElement) {
+        const before = [box.scrollTop, box.scrollLeft];
         const style = getComputedStyle(box);
         const rect = element.getBoundingClientRect();
         const outer = box === document.documentElement ? { top: 0, left: 0, height: innerHeight, width: innerWidth } : box.getBoundingClientRect();
@@ -50,10 +52,12 @@ export async function layoutProblems(page: Page): Promise<string[]> {
         if (/(auto|scroll)/.test(style.overflowX) && box.scrollWidth > box.clientWidth + 1) {
           box.scrollLeft += rect.left + rect.width / 2 - (outer.left + outer.width / 2);
         }
+        if (box.scrollTop !== before[0] || box.scrollLeft !== before[1]) moved = true;
       }
+      return moved;
     }, index);
     // Let scroll snapping and scroll handlers settle.
-    await page.waitForTimeout(350);
+    if (scrolled) await page.waitForTimeout(350);
     const problem = await page.evaluate((i) => {
       const element = (window as unknown as { __targets: HTMLElement[] }).__targets[i];
       const rect = element.getBoundingClientRect();
