@@ -12,7 +12,7 @@ import { usePressOnce } from '../usePressOnce';
 import type { AnalysisType } from '../../core/AppContext';
 import { AnalyticsProvider } from '../../core/analytics';
 import { ROUTES, type RoutePath } from '../../core/routes';
-import { previewSliderMinHeight } from './frameLayout';
+import { framePictureMinHeight } from './frameLayout';
 import { AFTER_PICTURES, BEFORE_PICTURE } from './pictures';
 
 interface PreviewContent {
@@ -38,7 +38,7 @@ const HOLD_MS = 2000;
 export function TransformPreview({ type }: { type: AnalysisType }) {
   const { t } = useTranslation();
   const content = PREVIEW_SCREENS[type];
-  const sliderMinHeight = previewSliderMinHeight(useWindowDimensions());
+  const sliderMinHeight = framePictureMinHeight(useWindowDimensions());
 
   useEffect(() => {
     AnalyticsProvider.track('transformation_preview_viewed', { type });

@@ -88,12 +88,12 @@ export function analysisCardGap(window: WindowSize): number {
 }
 
 /**
- * The preview slider fills the space between title and subtitle, but never shrinks below this height (a
- * little less than its width), so that the face stays a picture rather than a strip: below it the screen
- * scrolls.
+ * The picture of a frame screen (the welcome sample, the preview slider) fills the space between its texts,
+ * but never shrinks below this height (a little less than its width), so that the face stays a picture
+ * rather than a strip: below it the screen scrolls.
  */
-export const PREVIEW_SLIDER_MIN_SHARE = 0.8;
+export const PICTURE_MIN_SHARE = 0.8;
 
-export function previewSliderMinHeight(window: WindowSize): number {
-  return Math.floor(phoneFrameLayout(window).contentWidth * PREVIEW_SLIDER_MIN_SHARE);
+export function framePictureMinHeight(window: WindowSize): number {
+  return Math.floor(phoneFrameLayout(window).contentWidth * PICTURE_MIN_SHARE);
 }
