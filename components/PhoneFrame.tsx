@@ -22,6 +22,7 @@ export default function PhoneFrame({ children, overlay, style }: Props) {
         <LinearGradient colors={Gradients.phoneScreen} style={styles.iphoneScreen}>
           {/* Where the content is taller than the inner screen, it scrolls instead of running under itself. */}
           <ScrollView
+            testID="phone-frame-scroll"
             style={styles.scroll}
             contentContainerStyle={[
               styles.content,

@@ -107,6 +107,7 @@ export default function PhotoResultScreen() {
     <LinearGradient colors={Gradients.page} style={styles.page}>
       {/* A window too short even for the smallest gaps scrolls, so that no control is cut off. */}
       <ScrollView
+        testID="photo-result-scroll"
         style={styles.scroll}
         contentContainerStyle={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
         showsVerticalScrollIndicator={false}
