@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { FRAME, phoneFrameLayout } from './onboarding/frameLayout';
 import { Gradients } from './theme';
 
 interface Props {
@@ -13,12 +14,25 @@ interface Props {
 
 /** The phone-shaped frame of the onboarding pages: an outer pink shell around an inner screen. */
 export default function PhoneFrame({ children, overlay, style }: Props) {
-  const { width, height } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const layout = phoneFrameLayout(window);
   return (
-    <View style={[{ width: width * 0.88, height: height * 0.85 }, style]}>
+    <View style={[{ width: layout.width, height: layout.height }, style]}>
       <LinearGradient colors={Gradients.phoneFrame} style={styles.iphoneMockup}>
         <LinearGradient colors={Gradients.phoneScreen} style={styles.iphoneScreen}>
-          {children}
+          {/* Where the content is taller than the inner screen, it scrolls instead of running under itself. */}
+          <ScrollView
+            testID="phone-frame-scroll"
+            style={styles.scroll}
+            contentContainerStyle={[
+              styles.content,
+              { paddingTop: layout.paddingTop, paddingBottom: layout.paddingBottom },
+            ]}
+            showsVerticalScrollIndicator={false}
+            bounces={false}
+          >
+            {children}
+          </ScrollView>
         </LinearGradient>
       </LinearGradient>
       {overlay}
@@ -30,7 +44,7 @@ const styles = StyleSheet.create({
   iphoneMockup: {
     flex: 1,
     borderRadius: 55,
-    padding: 10,
+    padding: FRAME.shell,
     shadowColor: '#D4808F',
     shadowOpacity: 0.3,
     shadowRadius: 20,
@@ -41,9 +55,7 @@ const styles = StyleSheet.create({
     flex: 1,
     borderRadius: 45,
     overflow: 'hidden',
-    paddingHorizontal: 20,
-    paddingTop: 48,
-    paddingBottom: 24,
-    alignItems: 'center',
   },
+  scroll: { flex: 1, alignSelf: 'stretch' },
+  content: { flexGrow: 1, paddingHorizontal: FRAME.sidePadding, alignItems: 'center' },
 });

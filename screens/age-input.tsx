@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
 
 import { AnimatedButton } from '../components/AnimatedButton';
 import { AgeWheel } from '../components/onboarding/AgeWheel';
@@ -14,6 +14,7 @@ import {
   clampedIndexAtOffset,
   offsetOfAge,
 } from '../components/onboarding/ageWheel';
+import { ageWheelRows } from '../components/onboarding/frameLayout';
 import { selectionTick } from '../components/onboarding/haptics';
 import { mergeUserDataField } from '../components/onboarding/userDataRecord';
 import PhoneFrame from '../components/PhoneFrame';
@@ -32,6 +33,7 @@ const offsetOf = (event: ScrollEvent) => event.nativeEvent?.contentOffset?.y ?? 
 export default function AgeInputScreen() {
   const { t } = useTranslation();
   const { updateUserAge } = useApp();
+  const windowSize = useWindowDimensions();
 
   const [age, setAge] = useState(MIN_AGE);
   const [hasScrolled, setHasScrolled] = useState(false);
@@ -95,6 +97,7 @@ export default function AgeInputScreen() {
             onMomentumScrollEnd={handleMomentumScrollEnd}
             onStep={handleStep}
             label={t('age.title').replace(/\n/g, ' ')}
+            rows={ageWheelRows(windowSize, ROW_HEIGHT)}
           />
         </View>
         <AnimatedButton

@@ -17,6 +17,7 @@ import {
 import { USE_NATIVE_DRIVER } from '../components/animation';
 import { AnimatedButton } from '../components/AnimatedButton';
 import LanguageSelector from '../components/LanguageSelector';
+import { framePictureMinHeight } from '../components/onboarding/frameLayout';
 import PhoneFrame from '../components/PhoneFrame';
 import { Colors, Fonts, Gradients, screenTitle } from '../components/theme';
 import { usePressOnce } from '../components/usePressOnce';
@@ -44,7 +45,9 @@ const timeTo = (value: Animated.Value, toValue: number, duration: number, easing
 export default function WelcomeScreen() {
   const { t } = useTranslation();
   const { isLoading, onboardingComplete, requestATTPermission } = useApp();
-  const { width } = useWindowDimensions();
+  const windowSize = useWindowDimensions();
+  const { width } = windowSize;
+  const pictureMinHeight = framePictureMinHeight(windowSize);
 
   const [splashShown, setSplashShown] = useState(true);
   const [welcomeCardShown, setWelcomeCardShown] = useState(false);
@@ -205,7 +208,12 @@ export default function WelcomeScreen() {
           <Text style={styles.uploadTitle} accessibilityRole="header">
             {t('welcome.uploadTitle')}
           </Text>
-          <Image source={sampleImage} style={styles.sample} resizeMode="contain" accessibilityIgnoresInvertColors />
+          <Image
+            source={sampleImage}
+            style={[styles.sample, { minHeight: pictureMinHeight }]}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
           <AnimatedButton title={t('welcome.next')} onPress={handleNext} />
         </PhoneFrame>
       </Animated.View>
@@ -233,5 +241,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   languageButton: { position: 'absolute', top: 16, right: 16 },
   uploadTitle: { ...screenTitle, fontSize: 30, lineHeight: 36, marginBottom: 12 },
-  sample: { flex: 1, width: '100%', marginBottom: 16 },
+  // A zero basis: the picture takes the room left between title and button, never its own 1200-point height,
+  // which the frame's scrolling content would otherwise make room for.
+  sample: { flex: 1, flexBasis: 0, width: '100%', marginBottom: 16 },
 });

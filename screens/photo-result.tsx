@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HitArea } from '../components/a11y/HitArea';
@@ -105,7 +105,14 @@ export default function PhotoResultScreen() {
 
   return (
     <LinearGradient colors={Gradients.page} style={styles.page}>
-      <View style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      {/* A window too short even for the smallest gaps scrolls, so that no control is cut off. */}
+      <ScrollView
+        testID="photo-result-scroll"
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+        showsVerticalScrollIndicator={false}
+        bounces={false}
+      >
         <Gap size="top" />
         <Animated.Text style={[styles.heart, { transform: [{ scale: anim.heartScale }] }]} accessible={false}>
           💕
@@ -175,14 +182,15 @@ export default function PhotoResultScreen() {
           <Text style={styles.takeAnotherText}>{t('photoResult.takeAnother')}</Text>
         </Pressable>
         <Gap size="bottom" />
-      </View>
+      </ScrollView>
     </LinearGradient>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { flex: 1, alignItems: 'center', paddingHorizontal: 20 },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 20 },
   heart: { fontSize: 40, lineHeight: LAYOUT.heartLine, textAlign: 'center' },
   titles: { alignItems: 'center' },
   title: { ...screenTitle, fontSize: 32, lineHeight: LAYOUT.titleLine },

@@ -3,10 +3,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AnimatedButton } from '../components/AnimatedButton';
 import { AnimatedOption } from '../components/onboarding/AnimatedOption';
+import { referralOptionSpacing } from '../components/onboarding/frameLayout';
 import { impact } from '../components/onboarding/haptics';
 import {
   REFERRAL_SOURCES,
@@ -27,6 +28,7 @@ export default function ReferralSourceScreen() {
   const { t } = useTranslation();
   const { updateUserChannel } = useApp();
   const params = useRouteParams();
+  const spacing = referralOptionSpacing(useWindowDimensions());
 
   const [selectedSource, setSelectedSource] = useState<ReferralSource | null>(null);
 
@@ -60,7 +62,10 @@ export default function ReferralSourceScreen() {
         <Text style={styles.title} accessibilityRole="header">
           {t('referral.title')}
         </Text>
-        <View style={styles.options} accessibilityRole="radiogroup">
+        <View
+          style={[styles.options, { gap: spacing.gap, marginVertical: spacing.margin }]}
+          accessibilityRole="radiogroup"
+        >
           {REFERRAL_SOURCES.map((option) => (
             <AnimatedOption
               key={option.id}
@@ -68,6 +73,7 @@ export default function ReferralSourceScreen() {
               label={t(option.label)}
               isSelected={selectedSource === option.id}
               onPress={() => handleSelectSource(option.id)}
+              rowPadding={spacing.rowPadding}
             />
           ))}
         </View>
@@ -85,5 +91,5 @@ export default function ReferralSourceScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { ...screenTitle, fontSize: 32, lineHeight: 38 },
-  options: { flex: 1, width: '100%', justifyContent: 'center', gap: 10, marginVertical: 12 },
+  options: { flex: 1, width: '100%', justifyContent: 'center' },
 });

@@ -3,9 +3,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AnimatedButton } from '../components/AnimatedButton';
+import { analysisCardGap, analysisCardThumbnail } from '../components/onboarding/frameLayout';
 import { impact } from '../components/onboarding/haptics';
 import { ANALYSIS_TYPE_CARDS, TransformationCard } from '../components/onboarding/TransformationCard';
 import PhoneFrame from '../components/PhoneFrame';
@@ -17,6 +18,8 @@ import { ROUTES, compactParams, useRouteParams } from '../core/routes';
 export default function TransformationSelectScreen() {
   const { t } = useTranslation();
   const params = useRouteParams();
+  const windowSize = useWindowDimensions();
+  const thumbnail = analysisCardThumbnail(windowSize);
   const [selectedType, setSelectedType] = useState<AnalysisType | null>(null);
 
   const handleSelectType = (type: AnalysisType) => setSelectedType(type);
@@ -44,7 +47,7 @@ export default function TransformationSelectScreen() {
         <Text style={styles.title} accessibilityRole="header">
           {t('transformSelect.title')}
         </Text>
-        <View style={styles.cards} accessibilityRole="radiogroup">
+        <View style={[styles.cards, { gap: analysisCardGap(windowSize) }]} accessibilityRole="radiogroup">
           {ANALYSIS_TYPE_CARDS.map((item) => (
             <TransformationCard
               key={item.id}
@@ -53,6 +56,7 @@ export default function TransformationSelectScreen() {
               description={t(item.description)}
               isSelected={selectedType === item.id}
               onPress={() => handlePress(item.id)}
+              thumbnail={thumbnail}
             />
           ))}
         </View>
@@ -70,5 +74,5 @@ export default function TransformationSelectScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { ...screenTitle, fontSize: 32, lineHeight: 38 },
-  cards: { flex: 1, width: '100%', justifyContent: 'center', gap: 12, marginVertical: 12 },
+  cards: { flex: 1, width: '100%', justifyContent: 'center', marginVertical: 12 },
 });

@@ -13,7 +13,7 @@ import {
 
 import { sliderKeys } from '../a11y/keyboard';
 import { Colors, Fonts } from '../theme';
-import { AGE_LIST, MAX_AGE, MIN_AGE, ROW_HEIGHT, WHEEL_HEIGHT, WHEEL_PADDING, rowLook } from './ageWheel';
+import { AGE_LIST, MAX_AGE, MIN_AGE, ROW_HEIGHT, WHEEL_HEIGHT, WHEEL_PADDING, rowLook, wheelGeometry } from './ageWheel';
 
 type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 
@@ -25,6 +25,8 @@ interface Props {
   /** A screen reader's swipe up or down: step to the next or previous age. */
   onStep: (step: 1 | -1) => void;
   label: string;
+  /** How many rows the wheel shows: five, or three on a short window. */
+  rows?: number;
 }
 
 const AgeRow = memo(function AgeRow({ value, shownAge }: { value: number; shownAge: number }) {
@@ -49,7 +51,7 @@ const AgeRow = memo(function AgeRow({ value, shownAge }: { value: number; shownA
  * shown age and the scroll handling; the wheel only draws.
  */
 export const AgeWheel = forwardRef<ScrollView, Props>(function AgeWheel(
-  { age, onScroll, onMomentumScrollEnd, onStep, label },
+  { age, onScroll, onMomentumScrollEnd, onStep, label, rows },
   ref,
 ) {
   const handleAction = (event: AccessibilityActionEvent) => {
@@ -57,14 +59,15 @@ export const AgeWheel = forwardRef<ScrollView, Props>(function AgeWheel(
     else if (event.nativeEvent.actionName === 'decrement') onStep(-1);
   };
 
+  const geometry = rows === undefined ? null : wheelGeometry(rows);
   return (
-    <View style={styles.window}>
-      <View style={styles.band} pointerEvents="none" />
+    <View style={[styles.window, geometry && { height: geometry.height }]}>
+      <View style={[styles.band, geometry && { top: geometry.padding }]} pointerEvents="none" />
       <ScrollView
         ref={ref}
         testID="age-wheel"
         style={[styles.scroll, webScrollSnap]}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, geometry && { paddingVertical: geometry.padding }]}
         showsVerticalScrollIndicator={false}
         snapToInterval={ROW_HEIGHT}
         decelerationRate="fast"

@@ -11,10 +11,12 @@ interface Props {
   isSelected: boolean;
   onPress: () => void;
   label: string;
+  /** The row's padding above and below: 10, less on a small window. */
+  rowPadding?: number;
 }
 
 /** One answer row of the referral source question; the selection springs in its fill and border. */
-export function AnimatedOption({ source, isSelected, onPress, label }: Props) {
+export function AnimatedOption({ source, isSelected, onPress, label, rowPadding }: Props) {
   const { selection, pressScale, pressTo } = useSelectionSpring(isSelected);
 
   const fill = selection.interpolate({ inputRange: [0, 1], outputRange: [Colors.white, Colors.softPink] });
@@ -34,7 +36,13 @@ export function AnimatedOption({ source, isSelected, onPress, label }: Props) {
         {...keyboardPress({ group: 'radio' })}
         testID={`referral-option-${source.id}`}
       >
-        <Animated.View style={[styles.row, { backgroundColor: fill, borderColor: border }]}>
+        <Animated.View
+          style={[
+            styles.row,
+            { backgroundColor: fill, borderColor: border },
+            rowPadding !== undefined && { paddingVertical: rowPadding },
+          ]}
+        >
           <Animated.View style={[styles.iconBox, { backgroundColor: iconFill, transform: [{ scale: iconScale }] }]}>
             <Ionicons name={source.icon} size={22} color={isSelected ? Colors.deepAccent : Colors.mutedText} />
           </Animated.View>

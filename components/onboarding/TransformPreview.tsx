@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { AnimatedButton } from '../AnimatedButton';
 import { BeforeAfterSlider } from '../BeforeAfterSlider';
@@ -12,6 +12,7 @@ import { usePressOnce } from '../usePressOnce';
 import type { AnalysisType } from '../../core/AppContext';
 import { AnalyticsProvider } from '../../core/analytics';
 import { ROUTES, type RoutePath } from '../../core/routes';
+import { framePictureMinHeight } from './frameLayout';
 import { AFTER_PICTURES, BEFORE_PICTURE } from './pictures';
 
 interface PreviewContent {
@@ -37,6 +38,7 @@ const HOLD_MS = 2000;
 export function TransformPreview({ type }: { type: AnalysisType }) {
   const { t } = useTranslation();
   const content = PREVIEW_SCREENS[type];
+  const sliderMinHeight = framePictureMinHeight(useWindowDimensions());
 
   useEffect(() => {
     AnalyticsProvider.track('transformation_preview_viewed', { type });
@@ -55,7 +57,7 @@ export function TransformPreview({ type }: { type: AnalysisType }) {
           afterImage={AFTER_PICTURES[type]}
           autoPlay
           duration={HOLD_MS}
-          style={styles.slider}
+          style={[styles.slider, { minHeight: sliderMinHeight }]}
         />
         <Text style={styles.subtitle}>{t(content.subtitle)}</Text>
         <AnimatedButton title={t('welcome.next')} onPress={handleNext} testID="preview-next" />

@@ -52,10 +52,12 @@ interface Props {
   onPress: () => void;
   label: string;
   description: string;
+  /** The thumbnail's side: 100, less on a narrow window so that the texts keep their words whole. */
+  thumbnail?: number;
 }
 
 /** A card of the analysis type choice, with a looping before/after thumbnail. */
-export function TransformationCard({ item, isSelected, onPress, label, description }: Props) {
+export function TransformationCard({ item, isSelected, onPress, label, description, thumbnail = THUMBNAIL }: Props) {
   const [wipe] = useState(() => new Animated.Value(0));
   const [scale] = useState(() => new Animated.Value(isSelected ? 1.02 : 1));
 
@@ -97,10 +99,14 @@ export function TransformationCard({ item, isSelected, onPress, label, descripti
           end={{ x: 1, y: 1 }}
           style={[styles.card, isSelected ? styles.cardSelected : styles.cardIdle]}
         >
-          <View style={styles.thumbnail}>
-            <Image source={BEFORE_PICTURE} style={styles.thumbnailPicture} accessibilityIgnoresInvertColors />
+          <View style={[styles.thumbnail, { width: thumbnail, height: thumbnail }]}>
+            <Image source={BEFORE_PICTURE} style={[styles.thumbnailPicture, { width: thumbnail, height: thumbnail }]} accessibilityIgnoresInvertColors />
             <Animated.View style={[styles.overlay, { width: overlayWidth }]} testID={`transformation-wipe-${item.id}`}>
-              <Image source={item.afterImage} style={styles.thumbnailPicture} accessibilityIgnoresInvertColors />
+              <Image
+                source={item.afterImage}
+                style={[styles.thumbnailPicture, { width: thumbnail, height: thumbnail }]}
+                accessibilityIgnoresInvertColors
+              />
             </Animated.View>
             <Animated.View style={[styles.wipeLine, { left: overlayWidth }]} />
           </View>

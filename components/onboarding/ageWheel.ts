@@ -12,6 +12,15 @@ export const WHEEL_HEIGHT = 350;
 /** Empty space before the first and after the last row; also the band's distance from the top. */
 export const WHEEL_PADDING = 140;
 
+/**
+ * The wheel's height and its empty space for a number of shown rows (odd: the band is the middle one).
+ * Five rows give the full wheel; fewer keep every offset the same, since the space before the first row
+ * is always the rows above the band.
+ */
+export function wheelGeometry(rows: number): { height: number; padding: number } {
+  return { height: rows * ROW_HEIGHT, padding: ((rows - 1) / 2) * ROW_HEIGHT };
+}
+
 /** The list index whose row lies in the band at this scroll offset (may lie outside the list). */
 export function indexAtOffset(offset: number): number {
   return Math.round(offset / ROW_HEIGHT);
