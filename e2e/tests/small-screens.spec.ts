@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import en from '../../locales/en';
 import tr from '../../locales/tr';
 import { expect, test } from '../fixtures';
-import { button, byTestId, cameraStarted, openHome, seedReturningUser, selfieFile, shown } from '../helpers';
+import { button, byTestId, cameraStarted, openHome, pickFromGallery, seedReturningUser, shown } from '../helpers';
 import { expectUsableScreen } from '../layout';
 
 /** The app opens in this language, as if the user had chosen it before. */
@@ -125,10 +125,7 @@ for (const language of ['en', 'tr'] as const) {
           await cameraStarted(page);
           await expectUsableScreen(page, 'capture');
 
-          const chooser = page.waitForEvent('filechooser');
-          await byTestId(page, 'capture-gallery').click();
-          await (await chooser).setFiles(await selfieFile());
-          await expect(page).toHaveURL(/\/photo-result\?/);
+          await pickFromGallery(page);
           await expectUsableScreen(page, 'photo confirmation');
 
           await byTestId(page, 'photo-result-continue').click();
@@ -185,10 +182,7 @@ for (const language of ['en', 'tr'] as const) {
       await openHome(page);
       await byTestId(page, 'feature-card-surgical').click();
       await cameraStarted(page);
-      const chooser = page.waitForEvent('filechooser');
-      await byTestId(page, 'capture-gallery').click();
-      await (await chooser).setFiles(await selfieFile());
-      await expect(page).toHaveURL(/\/photo-result\?/);
+      await pickFromGallery(page);
       await page.waitForTimeout(900);
       expect.soft(await scrolls(page, 'photo-result-scroll'), 'the photo confirmation scrolls').toBe(false);
     });
