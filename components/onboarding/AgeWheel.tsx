@@ -69,6 +69,8 @@ export const AgeWheel = forwardRef<ScrollView, Props>(function AgeWheel(
         style={[styles.scroll, webScrollSnap]}
         contentContainerStyle={[styles.content, geometry && { paddingVertical: geometry.padding }]}
         showsVerticalScrollIndicator={false}
+        // The frame around scrolls on a small window; Android lets an inner list scroll only when told.
+        nestedScrollEnabled
         snapToInterval={ROW_HEIGHT}
         decelerationRate="fast"
         scrollEventThrottle={16}
