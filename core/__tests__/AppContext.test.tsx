@@ -201,6 +201,17 @@ describe('photos left by unfinished analyses', () => {
   });
 });
 
+/** Opens the app with one stored key failing to be read during the load, then readable again. */
+async function openWithFailedRead(failing: string) {
+  const getItem = jest.mocked(AsyncStorage.getItem);
+  const original = getItem.getMockImplementation()!;
+  getItem.mockImplementation((key: string) => (key === failing ? Promise.reject(new Error('read')) : original(key)));
+  const view = renderApp();
+  await settle();
+  getItem.mockImplementation(original);
+  return view;
+}
+
 describe('one storage failure during the load', () => {
   const stored = {
     '@velari_onboarding_complete': 'true',
@@ -231,12 +242,7 @@ describe('one storage failure during the load', () => {
   ])('a failing read of $failing loses only that key', async ({ failing, expected }) => {
     filesInFolder = new Set(['before_1.jpg', 'after_1.jpg']);
     await seed({ ...stored, [ANALYSES]: JSON.stringify([record('1')]) });
-    const getItem = jest.mocked(AsyncStorage.getItem);
-    const original = getItem.getMockImplementation()!;
-    getItem.mockImplementation((key: string) => (key === failing ? Promise.reject(new Error('read')) : original(key)));
-    const { ctx } = renderApp();
-    await settle();
-    getItem.mockImplementation(original);
+    const { ctx } = await openWithFailedRead(failing);
 
     expect(ctx()).toMatchObject({ isLoading: false, analyses: failing === ANALYSES ? [] : [record('1')], ...expected });
     // Whatever failed, no second backend user is made over the stored one.
@@ -258,12 +264,7 @@ describe('one storage failure during the load', () => {
       record('2', { photoUri: 'file:///gone/before_2.jpg', photoMissing: true, afterImageMissing: true }),
     ];
     await seed({ ...stored, [ANALYSES]: JSON.stringify(old) });
-    const getItem = jest.mocked(AsyncStorage.getItem);
-    const original = getItem.getMockImplementation()!;
-    getItem.mockImplementation((key: string) => (key === ANALYSES ? Promise.reject(new Error('read')) : original(key)));
-    const { ctx } = renderApp();
-    await settle();
-    getItem.mockImplementation(original);
+    const { ctx } = await openWithFailedRead(ANALYSES);
     expect(ctx().analyses).toEqual([]);
 
     await change(ctx());
@@ -276,12 +277,7 @@ describe('one storage failure during the load', () => {
   test('after a failed read of the history, a save builds on the stored list instead of replacing it', async () => {
     filesInFolder = new Set(['before_1.jpg', 'after_1.jpg']);
     await seed({ ...stored, [ANALYSES]: JSON.stringify([record('1')]) });
-    const getItem = jest.mocked(AsyncStorage.getItem);
-    const original = getItem.getMockImplementation()!;
-    getItem.mockImplementation((key: string) => (key === ANALYSES ? Promise.reject(new Error('read')) : original(key)));
-    const { ctx } = renderApp();
-    await settle();
-    getItem.mockImplementation(original);
+    const { ctx } = await openWithFailedRead(ANALYSES);
     expect(ctx().analyses).toEqual([]);
 
     await ctx().saveAnalysis(fields('before_9.jpg'));
@@ -294,12 +290,7 @@ describe('one storage failure during the load', () => {
   test('after a failed read of the user id, the next return to the foreground adopts the stored id', async () => {
     await seed(stored);
     const appState = driveAppState('active');
-    const getItem = jest.mocked(AsyncStorage.getItem);
-    const original = getItem.getMockImplementation()!;
-    getItem.mockImplementation((key: string) => (key === USER_ID ? Promise.reject(new Error('read')) : original(key)));
-    const { ctx } = renderApp();
-    await settle();
-    getItem.mockImplementation(original);
+    const { ctx } = await openWithFailedRead(USER_ID);
     expect(ctx().userId).toBeNull();
 
     await appState.change('background');
