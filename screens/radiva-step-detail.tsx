@@ -22,8 +22,8 @@ import { USE_NATIVE_DRIVER } from '../components/animation';
 import { a11yLabel } from '../components/capture/a11yLabels';
 import { findStartIndex, resolveRadivaGuide, type GuideStepPage } from '../components/guide/radivaGuide';
 import { StepContent } from '../components/guide/StepContent';
+import { useAllowedPicture } from '../components/result/useAllowedPicture';
 import { Colors, Fonts, Gradients } from '../components/theme';
-import { getImagesDirectory } from '../core/imageStorage';
 import { allowedAfterPicture } from '../core/photoLocation';
 import { ROUTES, useRouteParams } from '../core/routes';
 
@@ -62,11 +62,7 @@ export default function RadivaStepDetailScreen() {
   const { t, i18n } = useTranslation();
   const { stepId, radivaGuideAll, radivaImageUrl: routeImageUrl } = useRouteParams();
   // A link can open this screen too: only the backend's picture or one of the image folder is shown.
-  const radivaImageUrl = useMemo(() => {
-    const allowed = allowedAfterPicture(routeImageUrl, getImagesDirectory());
-    if (routeImageUrl !== '' && allowed === '') console.warn(`${TAG} Not a picture this screen may show:`, routeImageUrl);
-    return allowed;
-  }, [routeImageUrl]);
+  const radivaImageUrl = useAllowedPicture(routeImageUrl, allowedAfterPicture, TAG, 'guide picture');
 
   const { steps } = useMemo(() => resolveRadivaGuide(radivaGuideAll), [radivaGuideAll]);
   const stepCount = steps.length;

@@ -26,6 +26,7 @@ import { moveFocus } from '../components/a11y/moveFocus';
 import { USE_NATIVE_DRIVER } from '../components/animation';
 import { AnimatedButton } from '../components/AnimatedButton';
 import { savedBeforePicture } from '../components/result/beforePicture';
+import { useAllowedPicture } from '../components/result/useAllowedPicture';
 import { saveImageToGallery } from '../components/result/gallery';
 import { resultLabels } from '../components/result/a11yLabels';
 import { PageIndicator } from '../components/result/PageIndicator';
@@ -49,13 +50,13 @@ import { AnalyticsProvider } from '../core/analytics';
 import { getSettings } from '../core/api';
 import { useApp } from '../core/AppContext';
 import { settings } from '../core/config';
-import { getImagesDirectory } from '../core/imageStorage';
 import { openExternalUrl } from '../core/openUrl';
 import { allowedAfterPicture, allowedBeforePicture } from '../core/photoLocation';
 import { compactParams, ROUTES, useRouteParams } from '../core/routes';
 import { getStyleTitle } from '../data/makeupStyles';
 import { getDataLanguage } from '../locales/i18n';
 
+const TAG = '[RESULT_DEBUG]';
 const RATING_SHOWN_KEY = '@rating_shown_global';
 
 type SlideType = 'your-radiva' | 'you-before' | 'golden-ratio' | 'recommendations' | 'changes-needed' | 'radiva-guide';
@@ -109,20 +110,6 @@ function pageAtOffset(offsetX: number, pageWidth: number, pageCount: number): nu
   return Math.min(pageCount - 1, Math.max(0, page));
 }
 
-/**
- * A picture location from the route, once checked: a link can put anything there, so a location the
- * screen may not show is logged once and shows nothing.
- */
-function useAllowedPicture(uri: string, allow: (uri: string, imagesDirectory: string) => string, what: string): string {
-  return useMemo(() => {
-    const allowed = allow(uri, getImagesDirectory());
-    if (uri !== '' && allowed === '') {
-      console.warn(`[RESULT_DEBUG] The ${what} is not a picture this screen may show:`, uri);
-    }
-    return allowed;
-  }, [uri, allow, what]);
-}
-
 export default function TransformationResultScreen() {
   const { t, i18n } = useTranslation();
   const labels = resultLabels(i18n.language ?? '');
@@ -141,9 +128,9 @@ export default function TransformationResultScreen() {
   const left = useRef(false);
   const saveStarted = useRef(false);
 
-  const routeBefore = useAllowedPicture(params.photoUri, allowedBeforePicture, 'before picture');
-  const routeOutput = useAllowedPicture(params.outputImageUrl, allowedAfterPicture, 'output image');
-  const routeStoredAfter = useAllowedPicture(params.afterImageUri, allowedAfterPicture, 'stored after picture');
+  const routeBefore = useAllowedPicture(params.photoUri, allowedBeforePicture, TAG, 'before picture');
+  const routeOutput = useAllowedPicture(params.outputImageUrl, allowedAfterPicture, TAG, 'output image');
+  const routeStoredAfter = useAllowedPicture(params.afterImageUri, allowedAfterPicture, TAG, 'stored after picture');
 
   const [localAfterImage, setLocalAfterImage] = useState<string | null>(routeStoredAfter || null);
   const [demoBefore, setDemoBefore] = useState<string | null>(null);

@@ -122,6 +122,8 @@ function preload(dir) {
 try {
   console.log(preload(resolve(process.argv[2] || 'dist-web')));
 } catch (error) {
-  console.error(`[preload] The first screens' code cannot be preloaded: ${error.message}`);
+  // What the export lacks is said in one line; anything else comes with its stack.
+  const why = error instanceof PreloadError ? error.message : error.stack;
+  console.error(`[preload] The first screens' code cannot be preloaded: ${why}`);
   process.exit(1);
 }

@@ -7,6 +7,7 @@ import { USE_NATIVE_DRIVER } from '../animation';
 import { keyboardPress } from '../a11y/keyboard';
 import { Colors, Fonts } from '../theme';
 import type { AnalysisType } from '../../core/AppContext';
+import { ANALYSIS_CARD } from './frameLayout';
 import { AFTER_PICTURES, BEFORE_PICTURE } from './pictures';
 
 export interface AnalysisTypeCard {
@@ -43,7 +44,8 @@ export const THUMBNAIL_WIPE_MS = 1200;
 export const THUMBNAIL_HOLD_MS = 2000;
 export const THUMBNAIL_REST_MS = 800;
 
-const THUMBNAIL = 100;
+// The comfortable side, which a narrow window makes smaller (frameLayout).
+const THUMBNAIL = ANALYSIS_CARD.thumbnail;
 const easeInOut = Easing.inOut(Easing.ease);
 
 interface Props {
@@ -82,6 +84,7 @@ export function TransformationCard({ item, isSelected, onPress, label, descripti
   }, [isSelected, scale]);
 
   const overlayWidth = wipe.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
+  const side = { width: thumbnail, height: thumbnail };
 
   return (
     <Animated.View style={[styles.outer, isSelected && styles.outerSelected, { transform: [{ scale }] }]}>
@@ -99,12 +102,12 @@ export function TransformationCard({ item, isSelected, onPress, label, descripti
           end={{ x: 1, y: 1 }}
           style={[styles.card, isSelected ? styles.cardSelected : styles.cardIdle]}
         >
-          <View style={[styles.thumbnail, { width: thumbnail, height: thumbnail }]}>
-            <Image source={BEFORE_PICTURE} style={[styles.thumbnailPicture, { width: thumbnail, height: thumbnail }]} accessibilityIgnoresInvertColors />
+          <View style={[styles.thumbnail, side]}>
+            <Image source={BEFORE_PICTURE} style={[styles.thumbnailPicture, side]} accessibilityIgnoresInvertColors />
             <Animated.View style={[styles.overlay, { width: overlayWidth }]} testID={`transformation-wipe-${item.id}`}>
               <Image
                 source={item.afterImage}
-                style={[styles.thumbnailPicture, { width: thumbnail, height: thumbnail }]}
+                style={[styles.thumbnailPicture, side]}
                 accessibilityIgnoresInvertColors
               />
             </Animated.View>

@@ -114,9 +114,9 @@ export class UserStore {
 
   /** Makes a change and saves it; when the save fails the change is undone, so memory never runs ahead of the disk. */
   private commit(change: () => void): void {
+    if (!this.save) return change();
     const before = this.snapshot();
     change();
-    if (!this.save) return;
     try {
       this.save(this.snapshot());
     } catch (error) {
@@ -144,6 +144,7 @@ export class UserStore {
     this.commit(() => this.users.set(id, updated));
     return updated;
   }
+
   get(id: number): UserRecord | undefined {
     return this.users.get(id);
   }
