@@ -9,6 +9,9 @@ const TAG = '[PressOnce]';
  */
 export type PressOutcome = boolean | void;
 
+/** The guarded press handler, and `release`, which gives a kept press back now (harmless when none is kept). */
+export type PressOnce<Args extends unknown[]> = ((...args: Args) => void) & { release: () => void };
+
 /**
  * One press, one action, for buttons whose action navigates, uploads or writes.
  *
@@ -18,11 +21,12 @@ export type PressOutcome = boolean | void;
  * in between would open the next screen twice. The hold is also kept while an async action is still running.
  *
  * An action that stays on the screen gives the press back by resolving `false`; one that fails is logged and
- * gives it back too.
+ * gives it back too. An action that stays but puts something over the button that takes a moment to cover it
+ * (a sheet sliding in) keeps the press and has it given back with `release` once that has shown.
  */
 export function usePressOnce<Args extends unknown[]>(
   action: (...args: Args) => PressOutcome | Promise<PressOutcome>,
-): (...args: Args) => void {
+): PressOnce<Args> {
   // The press currently holding the guard, or null when the button is free.
   const holder = useRef<object | null>(null);
 
@@ -33,7 +37,7 @@ export function usePressOnce<Args extends unknown[]>(
     }, []),
   );
 
-  return (...args: Args) => {
+  function onPress(...args: Args) {
     if (holder.current !== null) return;
     const press = {};
     holder.current = press;
@@ -55,5 +59,9 @@ export function usePressOnce<Args extends unknown[]>(
     Promise.resolve(outcome).then((value) => {
       if (value === false) release();
     }, failed);
+  }
+  onPress.release = () => {
+    holder.current = null;
   };
+  return onPress;
 }

@@ -46,6 +46,7 @@ import {
   type GuideRow,
 } from '../components/result/slides';
 import { Colors, Fonts, Gradients } from '../components/theme';
+import { usePressOnce } from '../components/usePressOnce';
 import { AnalyticsProvider } from '../core/analytics';
 import { getSettings } from '../core/api';
 import { useApp } from '../core/AppContext';
@@ -124,7 +125,6 @@ export default function TransformationResultScreen() {
   const carousel = useRef<ScrollView>(null);
   const overlayTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const savingPhoto = useRef(false);
-  const closing = useRef(false);
   const left = useRef(false);
   const saveStarted = useRef(false);
 
@@ -326,9 +326,10 @@ export default function TransformationResultScreen() {
     router.replace(ROUTES.main);
   };
 
-  const handleClose = async () => {
-    if (closing.current) return;
-    closing.current = true;
+  // One press, one close. When it opens the sheet the press stays spent until the sheet is shown: while
+  // it slides in, the close button still lies bare, and a quick second tap there would find the key
+  // written and leave, so the question asked once would never be seen.
+  const handleClose = usePressOnce(async () => {
     await impact(Haptics.ImpactFeedbackStyle.Light);
     try {
       const shown = await AsyncStorage.getItem(RATING_SHOWN_KEY);
@@ -336,14 +337,13 @@ export default function TransformationResultScreen() {
         // Written before the sheet opens, so it can never open twice.
         await AsyncStorage.setItem(RATING_SHOWN_KEY, 'true');
         if (mounted.current) setRatingSheet({ visible: true, rating: 0 });
-        closing.current = false;
         return;
       }
     } catch (error) {
       console.error('Error checking rating modal status:', error);
     }
     leave();
-  };
+  });
 
   const handleRatingSelect = async (rating: number) => {
     await impact(Haptics.ImpactFeedbackStyle.Light);
@@ -542,6 +542,7 @@ export default function TransformationResultScreen() {
         onSelectRating={handleRatingSelect}
         onReview={handleOpenAppStoreReview}
         onClose={handleCloseRatingModal}
+        onShown={handleClose.release}
         t={t}
       />
     </LinearGradient>

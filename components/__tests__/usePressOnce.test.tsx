@@ -3,14 +3,18 @@ import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
-import { usePressOnce, type PressOutcome } from '../usePressOnce';
+import { usePressOnce, type PressOnce, type PressOutcome } from '../usePressOnce';
 
 type Action = () => PressOutcome | Promise<PressOutcome>;
+
+/** The guard of the screen that renderGuarded drew last. */
+let guard: PressOnce<[]>;
 
 /** A screen whose one button runs `action` through the guard, and the screen it may lead to. */
 function renderGuarded(action: Action) {
   function Guarded() {
     const onPress = usePressOnce(action);
+    guard = onPress;
     return (
       <Pressable testID="go" onPress={onPress}>
         <Text>go</Text>
@@ -77,7 +81,14 @@ describe('usePressOnce', () => {
   test.each<[string, (run: ReturnType<typeof deferred>) => void]>([
     ['an action that resolves false (it did not act)', (run) => run.resolve(false)],
     ['an action that fails', (run) => run.reject(new Error('broken'))],
-  ])('%s gives the press back at once', async (_, settle) => {
+    [
+      'an action that kept the press, then release',
+      (run) => {
+        run.resolve(undefined);
+        guard.release();
+      },
+    ],
+  ])('%s: the button works again', async (_, settle) => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const first = deferred();
     const action = jest.fn<Promise<PressOutcome>, []>().mockReturnValueOnce(first.promise).mockResolvedValue(undefined);

@@ -14,6 +14,8 @@ export interface RatingModalProps {
   onReview: () => void;
   /** Every way out: either Close button, the backdrop, the system back. */
   onClose: () => void;
+  /** The sheet has come all the way in (after its slide) and covers the screen. */
+  onShown?: () => void;
   t: TFunction;
 }
 
@@ -24,7 +26,15 @@ const STAR_COLOR = '#FFD700';
  * The one-time "did you like it" sheet of the result screen. It only draws and reports taps: the
  * screen owns the rating, the haptics, the review link and where closing leads.
  */
-export default function RatingModal({ visible, rating, onSelectRating, onReview, onClose, t }: RatingModalProps) {
+export default function RatingModal({
+  visible,
+  rating,
+  onSelectRating,
+  onReview,
+  onClose,
+  onShown,
+  t,
+}: RatingModalProps) {
   // Choosing a star replaces the stars, which held the focus: it moves on to the answer.
   const sheet = useDialogFocus(visible && rating > 0);
   const title =
@@ -35,6 +45,7 @@ export default function RatingModal({ visible, rating, onSelectRating, onReview,
       transparent
       animationType="slide"
       onRequestClose={onClose}
+      onShow={onShown}
       statusBarTranslucent
       aria-label={title}
     >

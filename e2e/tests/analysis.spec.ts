@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, storedValue, test } from '../fixtures';
-import { button, byTestId, cameraStarted, openHome, pictureLoaded, pickFromGallery } from '../helpers';
+import { button, byTestId, cameraStarted, openHome, pictureLoaded, pickFromGallery, shown, tapTwice } from '../helpers';
 
 test('a surgical analysis from the home screen: upload, result, history, and back after a reload', async ({
   page,
@@ -93,6 +93,20 @@ test('the camera takes a selfie with the fake device, and a reload of the result
   await reloadResultAndExpectNoSave(page);
   expect(JSON.parse((await storedValue(page, '@velari_analyses'))!)).toHaveLength(1);
   expect(await storedPictures(page)).toHaveLength(2);
+});
+
+test("two taps 100 ms apart on a new result's close leave the one-time rating sheet open", async ({ page }) => {
+  await openHome(page);
+  await analyseFromHome(page, 'surgical', 1);
+
+  // The second tap lands while the sheet slides in: the question is still asked, and answered.
+  await tapTwice(page, byTestId(page, 'result-close'), 100);
+  await expect(shown(page, 'Did you like your results?')).toBeVisible();
+  expect(await storedValue(page, '@rating_shown_global')).toBe('true');
+  await byTestId(page, 'rating-star-2').click();
+  await expect(page).toHaveURL(/\/transformation-result\?/);
+  await byTestId(page, 'rating-close').click();
+  await expect(page).toHaveURL(/\/main$/);
 });
 
 /** The picture files in the web app's image folder (Cache Storage), by URL. */

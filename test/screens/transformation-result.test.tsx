@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Haptics from 'expo-haptics';
 import * as ImagePicker from 'expo-image-picker';
-import { useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Dimensions, Linking, Modal, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -526,6 +526,63 @@ describe('closing and the one-time rating prompt', () => {
     expect(await AsyncStorage.getItem(RATING_KEY)).toBe('true');
     expect(screen.getByText('Did you like your results?')).toBeTruthy();
     expect(screen).toHavePathname('/transformation-result');
+  });
+
+  test('a second close does nothing until the sheet is shown; the sheet then works, and a later result closes straight home', async () => {
+    await open(fromProcessing());
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const read = getItem.getMockImplementation()!;
+    const write = setItem.getMockImplementation()!;
+    // The read and the write of the rating key are held until the test lets them end.
+    let releaseRead!: () => void;
+    let releaseWrite!: () => void;
+    getItem.mockImplementation(async (key) => {
+      if (key === RATING_KEY) await new Promise<void>((resolve) => (releaseRead = resolve));
+      return read(key);
+    });
+    setItem.mockImplementation(async (key, value) => {
+      if (key === RATING_KEY) await new Promise<void>((resolve) => (releaseWrite = resolve));
+      return write(key, value);
+    });
+    const ratingReads = () => getItem.mock.calls.filter(([key]) => key === RATING_KEY).length;
+    const ratingWrites = () => setItem.mock.calls.filter(([key]) => key === RATING_KEY).length;
+    const closeAgainDoesNothing = async () => {
+      await press('result-close');
+      expect([ratingReads(), ratingWrites()]).toEqual([1, 1]);
+      expect(screen).toHavePathname('/transformation-result');
+    };
+
+    try {
+      await press('result-close');
+      await press('result-close');
+      expect(ratingReads()).toBe(1);
+      await act(async () => releaseRead());
+      await closeAgainDoesNothing();
+      await act(async () => releaseWrite());
+      await settle();
+      // Open, but still sliding in over the close button: a tap there must not skip the question.
+      expect(screen.getByText('Did you like your results?')).toBeTruthy();
+      await closeAgainDoesNothing();
+      expect(impactAsync).toHaveBeenCalledTimes(1);
+    } finally {
+      getItem.mockImplementation(read);
+      setItem.mockImplementation(write);
+    }
+
+    await act(async () => screen.UNSAFE_getByType(Modal).props.onShow());
+    await press('rating-star-4');
+    expect(screen.getByText('Thank you so much!')).toBeTruthy();
+    await press('rating-close');
+    expect(screen).toHavePathname('/main');
+
+    // The question is asked once per installation: the next result closes without it.
+    await act(async () => router.push(`/transformation-result?${new URLSearchParams(fromHistory())}`));
+    await settle();
+    await press('result-close');
+    expect(screen).toHavePathname('/main');
+    expect(screen.queryByText('Did you like your results?')).toBeNull();
+    expect(ratingWrites()).toBe(1);
   });
 
   test('once it has been shown, close goes straight home', async () => {

@@ -98,6 +98,22 @@ describe('a screen takes presses only once it has been shown for a moment', () =
   });
 });
 
+describe('how long the moment lasts', () => {
+  test('a press 100 ms after the screen shows does nothing; one at 350 ms acts', async () => {
+    await open();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    await press('first-other');
+    expect(pressed).toEqual([]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(250);
+    });
+    await press('first-other');
+    expect(pressed).toEqual(['first-other']);
+  });
+});
+
 describe('a dialog takes presses only once it has been shown for a moment', () => {
   test('each time it opens; when it closes the screen beneath waits a moment too', async () => {
     await open();
