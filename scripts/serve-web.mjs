@@ -1,9 +1,12 @@
 // Serves the exported web build on 127.0.0.1 with a single-page fallback to index.html.
+// Files whose name carries a hash of their content never change under that name, so the browser may
+// keep them for good; everything else (the pages, the service worker, unhashed files) is checked
+// with the server on every load, so a new build is seen at once.
 // Usage: node scripts/serve-web.mjs [dir=dist-web] [port=8081]
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 
 const root = resolve(process.argv[2] || 'dist-web');
 const port = Number(process.argv[3] || process.env.WEB_PORT || 8081);
@@ -22,6 +25,22 @@ const TYPES = {
   '.svg': 'image/svg+xml',
   '.map': 'application/json',
 };
+
+// What the export names by content (an md5 of 32 hex digits): its code chunks as
+// `_expo/static/<kind>/…/<name>-<hash>.<ext>`, and its assets as `assets/…/<name>.<hash>.<ext>`, the
+// sizes of a picture as `<name>.<hash>@2x.<ext>`. Files copied from public/ keep their own names.
+const CONTENT_HASHED = [
+  /^_expo\/static\/(?:[^/]+\/)*[^/]+-[0-9a-f]{32}\.[a-z0-9]+$/,
+  /^assets\/(?:[^/]+\/)*[^/]+\.[0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?\.[a-z0-9]+$/,
+];
+const FOREVER = 'public, max-age=31536000, immutable';
+const EVERY_LOAD = 'no-cache';
+
+/** The cache-control of a file of the build, by its path inside the build folder. */
+function cacheControlOf(path) {
+  const inBuild = relative(root, path).split(sep).join('/');
+  return CONTENT_HASHED.some((pattern) => pattern.test(inBuild)) ? FOREVER : EVERY_LOAD;
+}
 
 async function fileFor(urlPath) {
   const decoded = decodeURIComponent(urlPath.split('?')[0]);
@@ -51,7 +70,7 @@ const server = createServer(async (req, res) => {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
       return;
     }
-    const headers = { 'content-type': TYPES[extname(path)] || 'application/octet-stream', 'cache-control': 'no-cache' };
+    const headers = { 'content-type': TYPES[extname(path)] || 'application/octet-stream', 'cache-control': cacheControlOf(path) };
     if (path.endsWith('-sw.js')) headers['service-worker-allowed'] = '/';
     res.writeHead(200, headers);
     createReadStream(path).pipe(res);
