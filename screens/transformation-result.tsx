@@ -27,6 +27,7 @@ import { USE_NATIVE_DRIVER } from '../components/animation';
 import { AnimatedButton } from '../components/AnimatedButton';
 import { savedBeforePicture } from '../components/result/beforePicture';
 import { useAllowedPicture } from '../components/result/useAllowedPicture';
+import { useHeldPhoto } from '../components/useHeldPhoto';
 import { saveImageToGallery } from '../components/result/gallery';
 import { resultLabels } from '../components/result/a11yLabels';
 import { PageIndicator } from '../components/result/PageIndicator';
@@ -129,6 +130,8 @@ export default function TransformationResultScreen() {
   const saveStarted = useRef(false);
 
   const routeBefore = useAllowedPicture(params.photoUri, allowedBeforePicture, TAG, 'before picture');
+  // Shown until the record's own copy is, and the only holder after a reload of this page.
+  useHeldPhoto(params.photoUri);
   const routeOutput = useAllowedPicture(params.outputImageUrl, allowedAfterPicture, TAG, 'output image');
   const routeStoredAfter = useAllowedPicture(params.afterImageUri, allowedAfterPicture, TAG, 'stored after picture');
 
