@@ -130,7 +130,7 @@ export default function TransformationResultScreen() {
   const saveStarted = useRef(false);
 
   const routeBefore = useAllowedPicture(params.photoUri, allowedBeforePicture, TAG, 'before picture');
-  // Shown until the record's own copy is, and the only holder after a reload of this page.
+  // The photo shows here until the record's copy does; after a reload no other screen holds it.
   useHeldPhoto(params.photoUri);
   const routeOutput = useAllowedPicture(params.outputImageUrl, allowedAfterPicture, TAG, 'output image');
   const routeStoredAfter = useAllowedPicture(params.afterImageUri, allowedAfterPicture, TAG, 'stored after picture');
