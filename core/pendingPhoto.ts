@@ -11,10 +11,15 @@ import { imageFiles } from './imageFiles';
  * phone the camera and the gallery already give files that outlive the app, so nothing is kept
  * and every operation here leaves them alone.
  *
- * Its life: kept when it is taken or picked; released on Retake, on leaving the road, and once the
- * save has copied it into the image folder for the record; and a picture that an abandoned road
- * left behind is swept at the next start once it is a day old. Nothing here throws; failures are
- * logged under "[ImageStorage]" and the road goes on with the address it had.
+ * Its life: kept when it is taken or picked, then held by every screen that shows it or may send
+ * or copy it (the confirmation, the processing screen, the result and the result's save) for as
+ * long as that screen is in the stack; it is removed when the last of them lets go. In a browser
+ * the stack keeps the screens below the top mounted, so a confirmation left below a finished
+ * result still holds its photo, and the browser's back finds it there. A reload mounts only the
+ * top screen, which then holds the photo alone. What a closed tab leaves behind is swept at the
+ * next start once it is a day old. A photo that a record names (its copy failed) belongs to the
+ * history and is never removed. Nothing here throws; failures are logged under "[ImageStorage]"
+ * and the road goes on with the address it had.
  */
 
 const TAG = '[ImageStorage]';
@@ -118,10 +123,65 @@ async function removeQuietly(path: string): Promise<void> {
   }
 }
 
+// Kept photos that a record of the history names: no release removes them.
+const namedByRecords = new Set<string>();
+
+/** Marks a kept photo as the picture of a record: it stays for the history from now on. */
+export function keepForRecord(uri: string): void {
+  if (isKeptPhoto(uri)) namedByRecords.add(uri);
+}
+
 /** Removes a kept photo that no screen or record needs any more; any other address is left alone. */
 export async function releasePhoto(uri: string): Promise<void> {
-  if (!isKeptPhoto(uri)) return;
+  if (!isKeptPhoto(uri) || namedByRecords.has(uri)) return;
   await removeQuietly(uri);
+}
+
+/** One screen's (or the save's) claim on a kept photo. */
+export interface PhotoHold {
+  /**
+   * Lets go; the photo is removed once nothing holds it. Resolves when that is settled (removed,
+   * or held again meanwhile). Later calls do nothing.
+   */
+  release(): Promise<void>;
+  /**
+   * Lets go in favour of the screen that replaces this one: the photo stays until that screen
+   * holds it, however long its code takes to arrive. Later calls, and `release`, do nothing.
+   */
+  handOver(): void;
+}
+
+// Per kept photo: how many holds are on it, and how many were handed over to a screen still to come.
+const holds = new Map<string, { held: number; handedOver: number }>();
+
+async function removeWhenFree(uri: string): Promise<void> {
+  // Not at once: the screen that takes over from the one leaving (a replace, the browser's back)
+  // holds the photo in the same turn, when React runs the effects of one change together.
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  if (!holds.has(uri)) await releasePhoto(uri);
+}
+
+/**
+ * Holds a kept photo until the answer's `release`; any other address needs no holding, and its
+ * hold does nothing.
+ */
+export function holdPhoto(uri: string): PhotoHold {
+  if (!isKeptPhoto(uri)) return { release: async () => {}, handOver: () => {} };
+  const entry = holds.get(uri) ?? { held: 0, handedOver: 0 };
+  if (entry.handedOver > 0) entry.handedOver -= 1;
+  entry.held += 1;
+  holds.set(uri, entry);
+  let active = true;
+  const letGo = async (handOver: boolean): Promise<void> => {
+    if (!active) return;
+    active = false;
+    entry.held -= 1;
+    if (handOver) entry.handedOver += 1;
+    if (entry.held + entry.handedOver > 0) return;
+    holds.delete(uri);
+    await removeWhenFree(uri);
+  };
+  return { release: () => letGo(false), handOver: () => void letGo(true) };
 }
 
 /**
@@ -145,6 +205,10 @@ export async function sweepStalePhotos(
   referenced: readonly (string | null | undefined)[],
   nowMs: number = Date.now(),
 ): Promise<void> {
+  // A record that names a kept photo keeps it, also from the screens that let go of it later.
+  referenced.forEach((value) => {
+    if (typeof value === 'string') keepForRecord(value);
+  });
   try {
     const folder = pendingFolder();
     if (!(await imageFiles.exists(folder))) return;

@@ -12,6 +12,31 @@ const FOLDER_FILE_NAME = /^[A-Za-z0-9][A-Za-z0-9_-]*\.[A-Za-z0-9]+$/;
 // progress. Only a plain file name inside one of them counts, never a deeper or climbing path.
 const OWN_PICTURE = new RegExp(`^(velari_images|velari_pending)/[A-Za-z0-9_-]+\\.(${IMAGE_EXTENSIONS.join('|')})$`, 'i');
 
+// A file path of the device: "file:///" (a file URL without a host) or "/", not followed by a second
+// slash in either direction. Browsers read "\" as "/", so "//host", "/\host", "\\host" and
+// "\/host" all name another host; so does "file://host".
+const DEVICE_PATH = /^(file:\/\/\/|\/)(?![/\\])/i;
+// Characters that have no place in a device path and that a URL parser treats specially: the
+// backslash, and the tabs and line breaks it drops from inside an address (which could join two
+// slashes into a host).
+const NOT_IN_A_PATH = /[\\\u0000-\u001f\u007f]/;
+
+/** The text and every further percent-decoding of it, for whichever of them a later step reads. */
+function decodings(text: string): string[] {
+  const forms = [text];
+  for (;;) {
+    const last = forms[forms.length - 1];
+    const next = last.replace(/%([0-9a-f]{2})/gi, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+    if (next === last) return forms;
+    forms.push(next);
+  }
+}
+
+/** Whether a location is a path on the device, one that names no host however it is decoded. */
+function isDevicePath(uri: string): boolean {
+  return decodings(uri).every((form) => DEVICE_PATH.test(form) && !NOT_IN_A_PATH.test(form));
+}
+
 function documentsRoot(): string {
   try {
     return imageFiles.documentDirectory();
@@ -25,14 +50,16 @@ function documentsRoot(): string {
  * gallery or photo-library item, the browser's in-memory picture, or a picture in the app's own
  * picture store (where the browser keeps the photo of the analysis in progress, see
  * core/pendingPhoto.ts). The location comes in as a route parameter, which a link can set, so
- * anything else (another web address, or a file of the app that is not a picture) is never
- * uploaded or shown.
+ * anything else (another web address in any spelling, "//host/x.png" included, or a file of the
+ * app that is not a picture) is never uploaded or shown.
  */
 export function isUploadablePhotoUri(uri: string, ownRoot: string = documentsRoot()): boolean {
   if (/^(content|ph|assets-library|blob):/i.test(uri)) return true;
   if (/^data:image\//i.test(uri)) return true;
   if (ownRoot !== '' && uri.startsWith(ownRoot) && OWN_PICTURE.test(uri.slice(ownRoot.length))) return true;
-  if (!/^(file:\/\/|\/)/i.test(uri)) return false;
+  // In a browser there are no device paths: its pictures are the ones above, and a bare "/…" would
+  // be fetched from the app's server.
+  if (isWebAddress(ownRoot) || !isDevicePath(uri)) return false;
   const path = uri.split(/[?#]/)[0];
   const extension = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
   return path.includes('.') && IMAGE_EXTENSIONS.includes(extension);

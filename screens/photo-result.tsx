@@ -17,8 +17,10 @@ import { PHOTO_RESULT_LAYOUT as LAYOUT, photoFrameSize } from '../components/cap
 import { backToCaptureForPhoto } from '../components/capture/photoGone';
 import { captureScreenOf, processingParams } from '../components/capture/photoParams';
 import { Colors, Fonts, Gradients, screenTitle } from '../components/theme';
+import { useHeldPhoto } from '../components/useHeldPhoto';
 import { usePressOnce } from '../components/usePressOnce';
-import { photoStillThere, releasePhoto } from '../core/pendingPhoto';
+import { photoStillThere } from '../core/pendingPhoto';
+import { isUploadablePhotoUri } from '../core/photoLocation';
 import { ROUTES, useRouteParams } from '../core/routes';
 
 const TITLE_DELAY_MS = 300;
@@ -69,6 +71,9 @@ export default function PhotoResultScreen() {
     latest.current = { params, t };
   });
   const photoUri = params.photoUri;
+  // Held while this screen is in the stack, also below a finished result: the browser's back
+  // comes here again, and Continue then starts a new analysis of the same photo.
+  useHeldPhoto(photoUri);
   useEffect(() => {
     if (photoUri === '') return;
     let current = true;
@@ -88,8 +93,6 @@ export default function PhotoResultScreen() {
   const leave = usePressOnce(async (to: 'processing' | 'capture') => {
     if (to === 'capture') {
       await impact(ImpactFeedbackStyle.Light);
-      // The photo is given up: the browser's kept copy goes with it.
-      void releasePhoto(params.photoUri);
       goBackOr(captureScreenOf(params));
       return;
     }
@@ -100,6 +103,7 @@ export default function PhotoResultScreen() {
   const handleRetake = () => leave('capture');
   const handleContinue = () => leave('processing');
 
+  const shownPhoto = photoUri !== '' && isUploadablePhotoUri(photoUri);
   const frame = photoFrameSize({ width, height, insetTop: insets.top, insetBottom: insets.bottom });
   const language = i18n.language ?? '';
 
@@ -134,7 +138,8 @@ export default function PhotoResultScreen() {
             { opacity: anim.photoOpacity, transform: [{ scale: anim.photoScale }] },
           ]}
         >
-          {params.photoUri !== '' && (
+          {/* A location from a link that is no photo of this device (another host's picture) is not shown. */}
+          {shownPhoto && (
             <Image
               testID="photo-result-image"
               source={{ uri: params.photoUri }}

@@ -29,6 +29,7 @@ import {
   type ProgressStep,
 } from '../components/processing/processingModel';
 import { Colors, Fonts, Gradients } from '../components/theme';
+import { useHeldPhoto } from '../components/useHeldPhoto';
 import { AnalyticsProvider } from '../core/analytics';
 import {
   generateAnalysis,
@@ -38,7 +39,7 @@ import {
   type AnalysisResult,
 } from '../core/api';
 import { useApp } from '../core/AppContext';
-import { photoStillThere, releasePhoto } from '../core/pendingPhoto';
+import { photoStillThere } from '../core/pendingPhoto';
 import { buildResultParams, compactParams, newHandoffId, ROUTES, useRouteParams } from '../core/routes';
 import { getActiveLanguage } from '../locales/i18n';
 
@@ -78,6 +79,8 @@ export default function ProcessingScreen() {
   const params = useRouteParams();
   const { userId, completeOnboardingAPI } = useApp();
   const insets = useSafeAreaInsets();
+  // The photo stays while this screen may send it; the result takes it over from here.
+  const handPhotoOver = useHeldPhoto(params.photoUri);
 
   const [step, setStep] = useState<ProgressStep>(FIRST_STEP);
   const [errorVisible, setErrorVisible] = useState(false);
@@ -149,8 +152,9 @@ export default function ProcessingScreen() {
     run.current = null;
     const handOff = buildResultParams(latest.current.params, analysis, newHandoffId());
     console.log(TAG, 'Opening the result');
+    handPhotoOver();
     router.replace({ pathname: ROUTES.transformationResult, params: compactParams(handOff) });
-  }, []);
+  }, [handPhotoOver]);
 
   const handleFailure = useCallback((error: unknown) => {
     const { params: received, userId: currentUserId } = latest.current;
@@ -264,8 +268,6 @@ export default function ProcessingScreen() {
     }
     if (!mounted.current || left.current) return;
     console.log(TAG, 'Cancelled; back to home');
-    // The analysis is given up: the browser's kept copy of its photo goes with it.
-    void releasePhoto(latest.current.params.photoUri);
     setErrorVisible(false);
     left.current = true;
     run.current?.stop();

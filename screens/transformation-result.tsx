@@ -27,6 +27,7 @@ import { USE_NATIVE_DRIVER } from '../components/animation';
 import { AnimatedButton } from '../components/AnimatedButton';
 import { savedBeforePicture } from '../components/result/beforePicture';
 import { useAllowedPicture } from '../components/result/useAllowedPicture';
+import { useHeldPhoto } from '../components/useHeldPhoto';
 import { saveImageToGallery } from '../components/result/gallery';
 import { resultLabels } from '../components/result/a11yLabels';
 import { PageIndicator } from '../components/result/PageIndicator';
@@ -129,6 +130,8 @@ export default function TransformationResultScreen() {
   const saveStarted = useRef(false);
 
   const routeBefore = useAllowedPicture(params.photoUri, allowedBeforePicture, TAG, 'before picture');
+  // The photo shows here until the record's copy does; after a reload no other screen holds it.
+  useHeldPhoto(params.photoUri);
   const routeOutput = useAllowedPicture(params.outputImageUrl, allowedAfterPicture, TAG, 'output image');
   const routeStoredAfter = useAllowedPicture(params.afterImageUri, allowedAfterPicture, TAG, 'stored after picture');
 

@@ -4,8 +4,8 @@ import { isRelativePath, resolveImagePath } from '../../core/imageStorage';
 /**
  * The before picture of a new analysis once its record is in the history: the record's own copy
  * in the image folder, found by the one-time id of the opening that saved it. From then on the
- * screen shows that copy rather than the photo it was handed, whose kept copy in the browser is
- * released after the save (and whose in-memory address a reload ends). Null while there is no
+ * screen shows that copy rather than the photo it was handed, whose kept copy in the browser goes
+ * once no screen holds it (and whose in-memory address a reload ends). Null while there is no
  * such record, or when it holds no copy of its own (the copy failed and it keeps the received
  * address, which the screen shows anyway).
  */

@@ -1,7 +1,7 @@
 import type { AnalysisType, AppContextValue, NewAnalysisFields, UserData } from '../../core/AppContext';
 import { onAnalysisSaved } from '../../core/analysisNotifications';
 import { copyToPermanentStorage, downloadToStorage, getImagesDirectory, resolveImagePath } from '../../core/imageStorage';
-import { releasePhoto } from '../../core/pendingPhoto';
+import { holdPhoto, keepForRecord } from '../../core/pendingPhoto';
 import { allowedAfterPicture, isUploadablePhotoUri } from '../../core/photoLocation';
 import type { RouteParams } from '../../core/routes';
 
@@ -163,7 +163,18 @@ export async function saveCurrentAnalysis(params: SaveParams, deps: SaveDependen
     return;
   }
   console.log(TAG, 'Saving analysis of type', params.transformationType || '(none)');
+  // The save outlives the screen: the photo it copies stays until it is done.
+  const photoHold = holdPhoto(params.photoUri);
+  try {
+    await storeNewAnalysis(params, deps);
+  } finally {
+    void photoHold.release();
+  }
+  await finishOnboarding(params, deps);
+}
 
+/** The pictures into the image folder, then the record into the history; the home screen is told. */
+async function storeNewAnalysis(params: SaveParams, deps: SaveDependencies): Promise<void> {
   let afterImage: string | null = null;
   const afterSource = afterPictureSource(params.outputImageUrl);
   if (afterSource !== '') {
@@ -203,10 +214,9 @@ export async function saveCurrentAnalysis(params: SaveParams, deps: SaveDependen
   try {
     const record = await deps.saveAnalysis(buildAnalysisFields(params, photoFileName, afterImage));
     console.log(TAG, record ? `Analysis saved with id ${record.id}` : 'Analysis could not be saved');
-    // The record holds its own copy now, which the screen shows from here on: the copy the browser
-    // kept for the road is needed no more. Without a record or a copy it stays, for the screen
-    // and the record that may still name it, until the sweep of abandoned photos.
-    if (record && photoFileName !== null) await releasePhoto(params.photoUri);
+    // Without a copy of its own the record names the photo it was handed: the browser's kept copy
+    // is then the record's picture and stays when the screens let go of it.
+    if (record && photoFileName === null) keepForRecord(params.photoUri);
   } catch (error) {
     // The app context answers null on failure; a throw is handled the same way.
     console.error(TAG, 'Error saving analysis:', error);
@@ -214,8 +224,6 @@ export async function saveCurrentAnalysis(params: SaveParams, deps: SaveDependen
 
   // The home screen re-reads the history whether or not the record made it.
   onAnalysisSaved();
-
-  await finishOnboarding(params, deps);
 }
 
 /**

@@ -40,6 +40,73 @@ describe('isUploadablePhotoUri', () => {
   });
 });
 
+describe('an address that names another host is no photo, however it is spelled', () => {
+  // Where the app keeps its pictures on the phone and in a browser (a web address of its own origin).
+  const PHONE_ROOT = 'file:///data/user/0/com.velari.app/files/';
+  const WEB_ROOT = 'http://127.0.0.1:8832/app-files/';
+  const ROOTS = [PHONE_ROOT, WEB_ROOT];
+
+  test.each([
+    '//other-host/x.png',
+    '///other-host/x.png',
+    '\\\\other-host\\x.png',
+    '/\\other-host/x.png',
+    '\\/other-host/x.png',
+    '/\t/other-host/x.png',
+    '/\n/other-host/x.png',
+    ' //other-host/x.png',
+    'file://other-host/x.png',
+    'file:////other-host/x.png',
+    'http://other-host/x.png',
+    'https://other-host/x.png',
+    'HTTP://OTHER-HOST/X.PNG',
+    'HTTP:other-host/x.png',
+    'http:/\\other-host/x.png',
+    'ftp://other-host/x.png',
+    'javascript:alert(1)//x.png',
+    // Decoded once on arrival by the router, or again by anything after it.
+    '/%2F%2Fother-host/x.png',
+    '/%2f/other-host/x.png',
+    '/%5Cother-host/x.png',
+    '/%09/other-host/x.png',
+    '/%252F%252Fother-host/x.png',
+    '%2F%2Fother-host/x.png',
+    'file:///%2Fother-host/x.png',
+    // The app's own folders under another host.
+    'http://other-host/app-files/velari_pending/photo_1.jpg',
+    '//127.0.0.1:8832/app-files/velari_pending/photo_1.jpg',
+  ])('%p is neither uploaded nor shown as the before picture', (uri) => {
+    for (const root of ROOTS) {
+      expect(isUploadablePhotoUri(uri, root)).toBe(false);
+      expect(allowedBeforePicture(uri, `${root}velari_images/`)).toBe('');
+    }
+  });
+
+  test.each([
+    // The phone's own files and items.
+    [PHONE_ROOT, 'file:///data/user/0/app/cache/Camera/abc.jpg'],
+    [PHONE_ROOT, 'file:///var/mobile/Containers/Data/tmp/My%20Photo.HEIC'],
+    [PHONE_ROOT, '/data/user/0/app/files/velari_images/photo_1.png'],
+    [PHONE_ROOT, `${PHONE_ROOT}velari_pending/photo_1767000000000.jpg`],
+    [PHONE_ROOT, 'content://media/external/images/media/12'],
+    // The browser's in-memory picture and its own picture folders.
+    [WEB_ROOT, 'blob:http://127.0.0.1:8832/2c4e-11'],
+    [WEB_ROOT, 'data:image/jpeg;base64,/9j/4AAQ'],
+    [WEB_ROOT, `${WEB_ROOT}velari_pending/photo_1767000000000.jpg`],
+    [WEB_ROOT, `${WEB_ROOT}velari_images/before_1767000000000.png`],
+  ])('with the pictures at %p, %p still is a photo', (root, uri) => {
+    expect(isUploadablePhotoUri(uri, root)).toBe(true);
+  });
+
+  // A browser has no device paths: a bare path would be fetched from the app's server.
+  test.each(['/data/user/0/app/files/velari_images/photo_1.png', '/app-files/velari_pending/photo_1.jpg', 'file:///tmp/x.png'])(
+    'in a browser %p is no photo',
+    (uri) => {
+      expect(isUploadablePhotoUri(uri, WEB_ROOT)).toBe(false);
+    },
+  );
+});
+
 const FOLDER = 'file:///data/user/0/com.velari.app/files/velari_images/';
 const WEB_FOLDER = 'http://127.0.0.1:8081/app-files/velari_images/';
 

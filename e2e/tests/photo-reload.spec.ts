@@ -45,7 +45,7 @@ async function showBeforePage(page: Page) {
   await expect(byTestId(page, 'you-before-title')).toBeInViewport();
 }
 
-test('a reload on the photo confirmation still reaches the result with one upload, and the kept photo goes after the save', async ({
+test('a reload on the photo confirmation still reaches the result with one upload, and the kept photo stays for the confirmation below', async ({
   page,
   backend,
 }) => {
@@ -65,10 +65,33 @@ test('a reload on the photo confirmation still reaches the result with one uploa
   });
   await expect.poll(async () => (await history(page)).length).toBe(1);
   expect((await history(page))[0].photoUri).toMatch(/^before_\d+\.jpg$/);
-  // The record holds its own copy now: nothing is left of the photo kept for the road.
-  await expect.poll(() => keptPhotos(page)).toEqual([]);
+  // The record holds its own copy, and the confirmation below the result still shows the photo it was given.
+  expect(await keptPhotos(page)).toHaveLength(1);
   await showBeforePage(page);
   await expect.poll(() => pictureLoaded(page, 'you-before-card-picture')).toBe(true);
+});
+
+test('the browser back from a result returns to a confirmation whose photo starts a second analysis', async ({ page, backend }) => {
+  await pickSurgicalPhoto(page);
+  await button(page, /Let's Radiva!/).click();
+  await expect(page).toHaveURL(/\/transformation-result\?/, { timeout: 30_000 });
+  await expect.poll(async () => (await history(page)).length).toBe(1);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/photo-result\?/);
+  await expect.poll(() => pictureLoaded(page, 'photo-result-image')).toBe(true);
+  await button(page, /Let's Radiva!/).click();
+
+  await expect(page).toHaveURL(/\/transformation-result\?/, { timeout: 30_000 });
+  await expect(byTestId(page, 'result-carousel')).toBeVisible();
+  const uploads = await backend.requests(UPLOAD);
+  expect(uploads).toHaveLength(2);
+  const image = (upload: (typeof uploads)[number]) => upload.form?.find((field) => field.name === 'image');
+  expect(image(uploads[1])).toMatchObject({ filename: 'photo.jpg', size: image(uploads[0])?.size });
+  await expect.poll(async () => (await history(page)).length).toBe(2);
+  const [second, first] = await history(page);
+  expect(second.photoUri).toMatch(/^before_\d+\.jpg$/);
+  expect(second.photoUri).not.toBe(first.photoUri);
 });
 
 test('a reload during processing still completes the analysis', async ({ page, backend }) => {
@@ -84,6 +107,12 @@ test('a reload during processing still completes the analysis', async ({ page, b
   await expect(byTestId(page, 'result-carousel')).toBeVisible();
   expect(await backend.requests(UPLOAD)).toHaveLength(2);
   await expect.poll(async () => (await history(page)).length).toBe(1);
+  // The reload mounted no confirmation below: the result is the last screen that holds the photo.
+  expect(await keptPhotos(page)).toHaveLength(1);
+  // Asked for a rating before: the close goes straight home.
+  await page.evaluate(() => window.localStorage.setItem('@rating_shown_global', 'true'));
+  await byTestId(page, 'result-close').click();
+  await expect(page).toHaveURL(/\/main$/);
   await expect.poll(() => keptPhotos(page)).toEqual([]);
 });
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 
-import { expect, test } from '../fixtures';
+import { expect, storedValue, test } from '../fixtures';
 import { button, byTestId, seedReturningUser, STORED_ANALYSIS } from '../helpers';
 
 // Signed picture URLs as a storage service hands them out: escaped slashes and signature characters that a
@@ -101,3 +101,54 @@ test('parameters arrive exactly as sent, also after a reload of the page', async
   // picture for the home screen's card).
   expect([...new Set(requested)].sort()).toEqual([AFTER_URL, BEFORE_URL].sort());
 });
+
+// A crafted link that names another host for the selfie, in the spelling that starts with "/" as a device path does.
+const OTHER_HOST = 'http://other-host.invalid';
+const CRAFTED_PHOTO = '//other-host.invalid/selfie.png';
+const NEW_ANALYSIS = { transformationType: 'surgical', budget: 'light', fromNewAnalysis: 'true', photoUri: CRAFTED_PHOTO };
+
+for (const { route, params } of [
+  { route: '/photo-result', params: NEW_ANALYSIS },
+  { route: '/processing', params: NEW_ANALYSIS },
+  { route: '/transformation-result', params: { ...NEW_ANALYSIS, handoffId: 'crafted-1', outputImageUrl: '' } },
+]) {
+  test(`a photo address of another host on ${route} is never fetched, shown, copied or uploaded`, async ({
+    page,
+    backend,
+    allowConsoleErrors,
+  }) => {
+    // The analysis cannot start without a photo of the device: the processing screen reports it.
+    allowConsoleErrors(/\[PROCESSING\] Analysis failed/);
+    // The other host answers with a picture, so that any request for it would go on to show, copy and upload it.
+    const requested: string[] = [];
+    const png = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#e8beac' } }).png().toBuffer();
+    await page.context().route(`${OTHER_HOST}/**`, (route) => {
+      requested.push(route.request().url());
+      return route.fulfill({ status: 200, contentType: 'image/png', headers: { 'Access-Control-Allow-Origin': '*' }, body: png });
+    });
+    await seedReturningUser(page, []);
+    await page.goto(`${route}?${new URLSearchParams(params).toString()}`);
+
+    if (route === '/transformation-result') {
+      // The result shows its before page and saves the analysis.
+      await expect(byTestId(page, 'result-carousel')).toBeVisible({ timeout: 20_000 });
+      await byTestId(page, 'result-next').click();
+      await expect(byTestId(page, 'you-before-title')).toBeInViewport();
+      await expect.poll(async () => JSON.parse((await storedValue(page, '@velari_analyses')) || '[]').length).toBe(1);
+    } else {
+      if (route === '/photo-result') {
+        await expect(byTestId(page, 'photo-result-frame')).toBeVisible({ timeout: 20_000 });
+        await button(page, /Let's Radiva!/).click();
+      }
+      // The analysis ends either way: in the error dialog, or (were the picture taken) in a result.
+      await expect(byTestId(page, 'processing-retry').or(byTestId(page, 'result-carousel'))).toBeVisible({ timeout: 30_000 });
+    }
+
+    expect(requested).toEqual([]);
+    expect(await backend.requests('/analysis/generateSurgical')).toEqual([]);
+    await expect(page.getByTestId(/^(photo-result-image|you-before-card-picture-image)$/)).toHaveCount(0);
+    // No copy of it in the history either: a saved record has no selfie.
+    const records: { photoUri: string }[] = JSON.parse((await storedValue(page, '@velari_analyses')) || '[]');
+    expect(records.map((record) => record.photoUri)).toEqual(route === '/transformation-result' ? [''] : []);
+  });
+}

@@ -50,6 +50,9 @@ export class MemoryCaches {
 export const remote = new Map<string, { status: number; bytes: Uint8Array; type: string }>();
 export const fetchMock = jest.fn(async (url: string) => {
   const found = remote.get(url);
+  // A blob: address that is not there (a reload has ended it) has no server to answer a status:
+  // the browser fails the fetch as a network error.
+  if (!found && url.startsWith('blob:')) throw new TypeError('Failed to fetch');
   if (!found) return new Response('Not found', { status: 404 });
   return new Response(new Blob([found.bytes as BlobPart]), { status: found.status, headers: { 'Content-Type': found.type } });
 });

@@ -106,6 +106,66 @@ describe('with the service worker', () => {
   });
 });
 
+describe('holding the kept photo', () => {
+  beforeEach(() => openBrowser(true));
+
+  async function keptSelfie(): Promise<string> {
+    remote.set(SELFIE, { status: 200, bytes: bytes('selfie'), type: 'image/jpeg' });
+    const kept = await pending.keepPhoto(SELFIE);
+    expect(kept).toBe(`${PENDING}photo_${NOW}.jpg`);
+    return kept;
+  }
+
+  test('it stays while any screen holds it, and goes once the last one lets go', async () => {
+    const kept = await keptSelfie();
+    const confirmation = pending.holdPhoto(kept);
+    const processing = pending.holdPhoto(kept);
+    await processing.release();
+    const result = pending.holdPhoto(kept);
+
+    // The browser's back from the result: the confirmation below still shows the photo.
+    await result.release();
+    await result.release();
+    expect(await pending.photoStillThere(kept)).toBe(true);
+
+    // Left by one screen and held by the next in the same turn (a reloaded result, then back).
+    const alone = pending.holdPhoto(kept);
+    await confirmation.release();
+    const leaving = alone.release();
+    const comingBack = pending.holdPhoto(kept);
+    await leaving;
+    expect(await pending.photoStillThere(kept)).toBe(true);
+
+    await comingBack.release();
+    expect(await pending.photoStillThere(kept)).toBe(false);
+    expect(await storedUnder(PENDING)).toEqual([]);
+  });
+
+  test('a hold handed over keeps the photo until the screen that replaces its holder holds it', async () => {
+    const kept = await keptSelfie();
+    // A processing screen opened by a reload holds the photo alone; its result is slow to come.
+    pending.holdPhoto(kept).handOver();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(await pending.photoStillThere(kept)).toBe(true);
+
+    const result = pending.holdPhoto(kept);
+    await result.release();
+    expect(await pending.photoStillThere(kept)).toBe(false);
+  });
+
+  test.each<[string, (kept: string) => Promise<void>]>([
+    ['the save names it in a record', async (kept) => pending.keepForRecord(kept)],
+    ['a stored record names it at start-up', (kept) => pending.sweepStalePhotos([kept], NOW)],
+  ])('a photo stays when the screens let go of it once %s', async (_case, nameInRecord) => {
+    const kept = await keptSelfie();
+    const screenHold = pending.holdPhoto(kept);
+    await nameInRecord(kept);
+    await screenHold.release();
+    await pending.releasePhoto(kept);
+    expect(await pending.photoStillThere(kept)).toBe(true);
+  });
+});
+
 test('without service workers the photo keeps its in-memory address and nothing is left in the store', async () => {
   openBrowser(false);
   remote.set(SELFIE, { status: 200, bytes: bytes('selfie'), type: 'image/jpeg' });
@@ -113,4 +173,15 @@ test('without service workers the photo keeps its in-memory address and nothing 
   expect(await pending.keepPhoto(SELFIE)).toBe(SELFIE);
   expect(await pending.photoStillThere(SELFIE)).toBe(true);
   expect(await files.listDirectory(PENDING)).toEqual([]);
+});
+
+test('without service workers a photo whose address a reload has ended counts as gone', async () => {
+  openBrowser(false);
+  remote.set(SELFIE, { status: 200, bytes: bytes('selfie'), type: 'image/jpeg' });
+  const kept = await pending.keepPhoto(SELFIE);
+
+  // The reload ends the in-memory address: its fetch fails, as it does in a browser.
+  remote.clear();
+  await expect(pending.photoStillThere(kept)).resolves.toBe(false);
+  expect(console.warn).toHaveBeenCalledWith('[ImageStorage]', 'The photo can no longer be read:', expect.any(TypeError));
 });

@@ -115,14 +115,17 @@ describe('Continue', () => {
 });
 
 describe('what it shows', () => {
-  test('the picture fills the frame; with no picture the frame stays empty', async () => {
+  test('the picture fills the frame; with no picture, or one of another host, the frame stays empty', async () => {
     await openAt(`/photo-result?${query({ photoUri: PHOTO })}`, ['photo-result']);
     expect(screen.getByTestId('photo-result-image').props.source).toEqual({ uri: PHOTO });
     screen.unmount();
 
-    await openAt('/photo-result?age=25', ['photo-result']);
-    expect(screen.getByTestId('photo-result-frame')).toBeTruthy();
-    expect(screen.queryByTestId('photo-result-image')).toBeNull();
+    for (const url of ['/photo-result?age=25', `/photo-result?${query({ photoUri: '//other-host.invalid/x.png' })}`]) {
+      await openAt(url, ['photo-result']);
+      expect(screen.getByTestId('photo-result-frame')).toBeTruthy();
+      expect(screen.queryByTestId('photo-result-image')).toBeNull();
+      screen.unmount();
+    }
   });
 
   test.each([
@@ -199,12 +202,21 @@ describe('Retake', () => {
     expect(screen).toHavePathname('/new-analysis');
   });
 
-  test('Retake gives the photo up: the copy kept for the road is released', async () => {
-    const release = jest.spyOn(pendingPhoto, 'releasePhoto').mockResolvedValue();
+  test('the photo stays held while the confirmation is in the stack, also under the analysis; Retake lets go of it', async () => {
+    const hold = { release: jest.fn(async () => {}), handOver: jest.fn() };
+    jest.spyOn(pendingPhoto, 'holdPhoto').mockReturnValue(hold);
     await openAt(`/photo-result?${query({ transformationType: 'surgical', photoUri: PHOTO, fromNewAnalysis: 'true' })}`, ['photo-result']);
-    expect(release).not.toHaveBeenCalled();
+    expect(pendingPhoto.holdPhoto).toHaveBeenCalledWith(PHOTO);
+
+    await press('photo-result-continue');
+    expect(screen).toHavePathname('/processing');
+    await act(async () => router.back());
+    await waitUntilPressable();
+    expect(hold.release).not.toHaveBeenCalled();
+
     await press('photo-result-retake');
-    expect(release).toHaveBeenCalledWith(PHOTO);
+    expect(screen).toHavePathname('/new-analysis');
+    expect(hold.release).toHaveBeenCalledTimes(1);
   });
 
   test('after Retake the shutter is busy and takes no picture until the new preview is ready', async () => {

@@ -505,18 +505,41 @@ describe('a photo that can no longer be read', () => {
   });
 });
 
-describe('Cancel releases the photo kept for the road', () => {
-  test('the kept copy goes with the cancelled analysis', async () => {
-    const release = jest.spyOn(pendingPhoto, 'releasePhoto').mockResolvedValue();
+describe('the photo it may send', () => {
+  /** A hold of the photo that records what happens to it. */
+  function watchHold() {
+    const hold = { release: jest.fn(async () => {}), handOver: jest.fn() };
+    jest.spyOn(pendingPhoto, 'holdPhoto').mockReturnValue(hold);
+    return hold;
+  }
+
+  test('is held until Cancel, which lets go of it', async () => {
+    const hold = watchHold();
     const pending = holdCalls();
     renderProcessing({ transformationType: 'surgical', photoUri: PHOTO });
     await advance(100);
+    expect(pendingPhoto.holdPhoto).toHaveBeenCalledWith(PHOTO);
     await act(async () => pending[0].reject(new Error('boom')));
-    expect(release).not.toHaveBeenCalled();
+    expect(hold.release).not.toHaveBeenCalled();
     await waitUntilPressable();
 
     await press('processing-cancel');
-    expect(release).toHaveBeenCalledWith(PHOTO);
+    await advance(100);
+    expect(screen.getByText('home screen')).toBeTruthy();
+    expect(hold.release).toHaveBeenCalledTimes(1);
+    expect(hold.handOver).not.toHaveBeenCalled();
+  });
+
+  test('is handed over to the result that replaces this screen', async () => {
+    const hold = watchHold();
+    const pending = holdCalls();
+    renderProcessing({ transformationType: 'surgical', photoUri: PHOTO });
+    await advance(100);
+
+    await act(async () => pending[0].resolve({ output_image_url: 'https://cdn.example.com/after.png' } as AnalysisResult));
+    await advance(100);
+    expect(screen.getByText('result screen')).toBeTruthy();
+    expect(hold.handOver).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -2,6 +2,7 @@ import type { AnalysisRecord, NewAnalysisFields, UserData } from '../../../core/
 import { onAnalysisSaved } from '../../../core/analysisNotifications';
 import { imageFiles } from '../../../core/imageFiles';
 import type { ImageFiles } from '../../../core/imageFilesTypes';
+import { holdPhoto } from '../../../core/pendingPhoto';
 import { readRouteParams } from '../../../core/routes';
 import { saveCurrentAnalysis, type SaveDependencies } from '../saveNewAnalysis';
 
@@ -173,25 +174,55 @@ describe('saveCurrentAnalysis: the two pictures', () => {
 });
 
 describe('saveCurrentAnalysis: the photo the browser kept for the road', () => {
-  const KEPT = `${DOCUMENTS}velari_pending/photo_1717999990000.jpg`;
-
-  test.each<{ name: string; copyFails: boolean; saveResult: 'ok' | 'null'; recordPhoto: string; keptStays: boolean }>([
-    { name: 'the record has its copy: the kept photo is removed', copyFails: false, saveResult: 'ok', recordPhoto: 'before_1718000000000.jpg', keptStays: false },
-    { name: 'the copy failed: the record names the kept photo, which stays', copyFails: true, saveResult: 'ok', recordPhoto: KEPT, keptStays: true },
-    { name: 'no record was written: the kept photo stays for the screen', copyFails: false, saveResult: 'null', recordPhoto: 'before_1718000000000.jpg', keptStays: true },
-  ])('$name', async ({ copyFails, saveResult, recordPhoto, keptStays }) => {
-    disk.files.set(KEPT, 'kept selfie');
+  test.each<{ name: string; kept: string; copyFails: boolean; screenLeaves: boolean; copied: boolean; keptStays: boolean }>([
+    {
+      name: 'the confirmation below still shows it: it stays after the save',
+      kept: 'photo_1717999990001.jpg',
+      copyFails: false,
+      screenLeaves: false,
+      copied: true,
+      keptStays: true,
+    },
+    {
+      name: 'the result is left while the save runs: it is still copied, then it goes',
+      kept: 'photo_1717999990002.jpg',
+      copyFails: false,
+      screenLeaves: true,
+      copied: true,
+      keptStays: false,
+    },
+    {
+      name: 'the copy failed: the record names it, and it stays when the screens let go',
+      kept: 'photo_1717999990003.jpg',
+      copyFails: true,
+      screenLeaves: true,
+      copied: false,
+      keptStays: true,
+    },
+  ])('$name', async ({ kept: name, copyFails, screenLeaves, copied, keptStays }) => {
+    const kept = `${DOCUMENTS}velari_pending/${name}`;
+    disk.files.set(kept, 'kept selfie');
+    // The after picture takes a moment: the screens may be gone before the selfie is copied.
+    imageFiles.downloadFile = async (url, to) => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      return disk.downloadFile(url, to);
+    };
     if (copyFails) {
       imageFiles.copyFile = async () => {
         throw new Error('quota exceeded');
       };
     }
-    const { deps, saved } = fakeContext(saveResult);
+    const { deps, saved } = fakeContext();
+    const screen = holdPhoto(kept);
 
-    await saveCurrentAnalysis(params({ photoUri: KEPT }), deps);
+    const saving = saveCurrentAnalysis(params({ photoUri: kept }), deps);
+    if (screenLeaves) await screen.release();
+    await saving;
+    await new Promise((resolve) => setTimeout(resolve, 0));
 
-    expect(saved[0].photoUri).toBe(recordPhoto);
-    expect(disk.files.has(KEPT)).toBe(keptStays);
+    expect(saved[0].photoUri).toBe(copied ? 'before_1718000000000.jpg' : kept);
+    expect(disk.files.has(kept)).toBe(keptStays);
+    await screen.release();
   });
 });
 
