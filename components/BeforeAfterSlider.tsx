@@ -97,8 +97,11 @@ export function BeforeAfterSlider({
   const revealWidth = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   const beforeOpacity = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0.3, 0.3] });
   const afterOpacity = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0.3, 0.3, 1] });
-  // A fixed box, so the after picture does not stretch while the reveal area widens.
-  const afterBoxWidth = windowWidth * 0.88 - 60;
+  // A fixed box, so the after picture does not stretch while the reveal area widens. It is the frame's own
+  // width once laid out, so that the after picture lines up with the before picture in a frame narrower than
+  // the onboarding's usual one; until then, that usual width.
+  const [frameWidth, setFrameWidth] = useState<number | null>(null);
+  const afterBoxWidth = frameWidth ?? windowWidth * 0.88 - 60;
 
   const before = t('slider.before');
   const after = t('slider.after');
@@ -115,6 +118,7 @@ export function BeforeAfterSlider({
       </View>
       <View
         style={styles.frame}
+        onLayout={(event) => setFrameWidth(event.nativeEvent.layout.width)}
         accessible
         accessibilityRole="image"
         accessibilityLabel={`${before} / ${after}`}

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { USE_NATIVE_DRIVER } from '../components/animation';
@@ -60,30 +60,38 @@ export default function BudgetSelectScreen() {
   return (
     <LinearGradient colors={Gradients.page} style={styles.page}>
       <SafeAreaView style={styles.safe}>
-        <Text style={styles.title} accessibilityRole="header">
-          {t('budget.title')}
-        </Text>
-        <View style={styles.pills} accessibilityRole="radiogroup">
-          {BUDGET_LEVELS.map((option) => (
-            <BudgetPill
-              key={option.id}
-              option={option}
-              label={t(option.label)}
-              isSelected={selectedBudget === option.id}
-              onPress={() => handleSelectBudget(option.id)}
-            />
-          ))}
-        </View>
-        <View style={styles.continueArea} testID="budget-continue-area">
-          {hasSelection && (
-            <Animated.View
-              testID="budget-continue-reveal"
-              style={[styles.continueInner, { opacity: continueOpacity, transform: [{ translateY: continueOffset }] }]}
-            >
-              <AnimatedButton title={t('budget.continue')} onPress={handleContinue} testID="budget-continue" />
-            </Animated.View>
-          )}
-        </View>
+        {/* A window shorter than the question (a phone held sideways) scrolls instead of drawing it over itself. */}
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+          bounces={false}
+        >
+          <Text style={styles.title} accessibilityRole="header">
+            {t('budget.title')}
+          </Text>
+          <View style={styles.pills} accessibilityRole="radiogroup">
+            {BUDGET_LEVELS.map((option) => (
+              <BudgetPill
+                key={option.id}
+                option={option}
+                label={t(option.label)}
+                isSelected={selectedBudget === option.id}
+                onPress={() => handleSelectBudget(option.id)}
+              />
+            ))}
+          </View>
+          <View style={styles.continueArea} testID="budget-continue-area">
+            {hasSelection && (
+              <Animated.View
+                testID="budget-continue-reveal"
+                style={[styles.continueInner, { opacity: continueOpacity, transform: [{ translateY: continueOffset }] }]}
+              >
+                <AnimatedButton title={t('budget.continue')} onPress={handleContinue} testID="budget-continue" />
+              </Animated.View>
+            )}
+          </View>
+        </ScrollView>
       </SafeAreaView>
     </LinearGradient>
   );
@@ -91,9 +99,12 @@ export default function BudgetSelectScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  safe: { flex: 1, paddingHorizontal: 28, paddingVertical: 24 },
+  safe: { flex: 1 },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 28, paddingVertical: 24 },
   title: { ...screenTitle, fontSize: 34, lineHeight: 40, marginTop: 32 },
-  pills: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  // Grows into the room left, never below its own height.
+  pills: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   continueArea: { minHeight: 80, justifyContent: 'center' },
   continueInner: { width: '100%' },
 });

@@ -17,7 +17,7 @@ import {
 import { USE_NATIVE_DRIVER } from '../components/animation';
 import { AnimatedButton } from '../components/AnimatedButton';
 import LanguageSelector from '../components/LanguageSelector';
-import { framePictureMinHeight } from '../components/onboarding/frameLayout';
+import { FRAME_PICTURE_MIN_HEIGHT } from '../components/onboarding/frameLayout';
 import PhoneFrame from '../components/PhoneFrame';
 import { Colors, Fonts, Gradients, screenTitle } from '../components/theme';
 import { usePressOnce } from '../components/usePressOnce';
@@ -45,9 +45,7 @@ const timeTo = (value: Animated.Value, toValue: number, duration: number, easing
 export default function WelcomeScreen() {
   const { t } = useTranslation();
   const { isLoading, onboardingComplete, requestATTPermission } = useApp();
-  const windowSize = useWindowDimensions();
-  const { width } = windowSize;
-  const pictureMinHeight = framePictureMinHeight(windowSize);
+  const { width } = useWindowDimensions();
 
   const [splashShown, setSplashShown] = useState(true);
   const [welcomeCardShown, setWelcomeCardShown] = useState(false);
@@ -210,11 +208,12 @@ export default function WelcomeScreen() {
           </Text>
           <Image
             source={sampleImage}
-            style={[styles.sample, { minHeight: pictureMinHeight }]}
+            style={styles.sample}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
+            testID="welcome-picture"
           />
-          <AnimatedButton title={t('welcome.next')} onPress={handleNext} />
+          <AnimatedButton title={t('welcome.next')} onPress={handleNext} testID="welcome-next" />
         </PhoneFrame>
       </Animated.View>
     </LinearGradient>
@@ -243,5 +242,5 @@ const styles = StyleSheet.create({
   uploadTitle: { ...screenTitle, fontSize: 30, lineHeight: 36, marginBottom: 12 },
   // A zero basis: the picture takes the room left between title and button, never its own 1200-point height,
   // which the frame's scrolling content would otherwise make room for.
-  sample: { flex: 1, flexBasis: 0, width: '100%', marginBottom: 16 },
+  sample: { flex: 1, flexBasis: 0, minHeight: FRAME_PICTURE_MIN_HEIGHT, width: '100%', marginBottom: 16 },
 });

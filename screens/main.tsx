@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { USE_NATIVE_DRIVER } from '../components/animation';
@@ -305,7 +305,15 @@ export default function MainScreen() {
 
       <LinearGradient colors={Gradients.panelBorder} style={styles.panelBorder}>
         <LinearGradient colors={Gradients.panelInner} style={styles.panelInner}>
-          {activeTab === 'home' ? renderHomeTab() : renderSelfiesTab()}
+          {/* A panel shorter than its cards (a phone held sideways) scrolls, so no card is cut off. */}
+          <ScrollView
+            style={styles.panelScroll}
+            contentContainerStyle={styles.panelContent}
+            showsVerticalScrollIndicator={false}
+            bounces={false}
+          >
+            {activeTab === 'home' ? renderHomeTab() : renderSelfiesTab()}
+          </ScrollView>
         </LinearGradient>
       </LinearGradient>
 
@@ -368,7 +376,9 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   panelInner: { flex: 1, borderRadius: 35, overflow: 'hidden' },
-  tab: { flex: 1, paddingTop: 18, paddingBottom: 14 },
+  panelScroll: { flex: 1 },
+  panelContent: { flexGrow: 1 },
+  tab: { flexGrow: 1, paddingTop: 18, paddingBottom: 14 },
   tabTitle: { ...screenTitle, fontSize: 24, marginBottom: 6 },
   dotsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingTop: 8 },
   moreText: { fontFamily: Fonts.medium, fontSize: 12, color: Colors.mutedText },

@@ -2,12 +2,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { USE_NATIVE_DRIVER } from '../components/animation';
 import { AnimatedButton } from '../components/AnimatedButton';
-import { PairBlock, TESTIMONIAL_PAIRS } from '../components/rateUs/PairBlock';
+import { PAIR_MIN_HEIGHT, PairBlock, TESTIMONIAL_PAIRS } from '../components/rateUs/PairBlock';
 import { requestStoreReview } from '../components/rateUs/storeReview';
 import { Colors, Fonts, Gradients, screenTitle } from '../components/theme';
 import { usePressOnce } from '../components/usePressOnce';
@@ -99,6 +99,10 @@ export default function RateUsScreen() {
   );
 
   // One departure per visit: the press stays spent until the user comes back to this screen.
+  // The height left for the pair between the texts, once laid out: the pictures shrink to fit it.
+  const [pairRoom, setPairRoom] = useState<number | null>(null);
+  const onPairRoomLayout = (event: LayoutChangeEvent) => setPairRoom(event.nativeEvent.layout.height);
+
   const handleRateUs = usePressOnce(async () => {
     const thisVisit = visit.current;
     setWaiting(true);
@@ -117,49 +121,62 @@ export default function RateUsScreen() {
   return (
     <LinearGradient colors={Gradients.page} style={styles.page}>
       <SafeAreaView style={styles.safe}>
-        <View style={styles.stars} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          {anim.stars.map((scale, i) => (
-            <Animated.Text key={i} testID={`rate-us-star-${i}`} style={[styles.star, { transform: [{ scale }] }]}>
-              ⭐
-            </Animated.Text>
-          ))}
-        </View>
+        {/* A window shorter than the screen's texts and button (a phone held sideways) scrolls. */}
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+          bounces={false}
+        >
+          <View style={styles.stars} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+            {anim.stars.map((scale, i) => (
+              <Animated.Text key={i} testID={`rate-us-star-${i}`} style={[styles.star, { transform: [{ scale }] }]}>
+                ⭐
+              </Animated.Text>
+            ))}
+          </View>
 
-        <Text style={styles.title} accessibilityRole="header">
-          {t('rateUs.title')}
-        </Text>
-        <Text style={styles.subtitle}>{t('rateUs.subtitle')}</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {t('rateUs.title')}
+          </Text>
+          <Text style={styles.subtitle}>{t('rateUs.subtitle')}</Text>
 
-        <View style={styles.pairArea}>
-          <Animated.View style={{ opacity: anim.pairOpacity }} testID="rate-us-pair">
-            <PairBlock index={pairIndex} beforeLabel={t('slider.before')} afterLabel={t('slider.after')} />
-          </Animated.View>
-        </View>
+          <View style={styles.pairArea} onLayout={onPairRoomLayout}>
+            <Animated.View style={{ opacity: anim.pairOpacity }} testID="rate-us-pair">
+              <PairBlock
+                index={pairIndex}
+                beforeLabel={t('slider.before')}
+                afterLabel={t('slider.after')}
+                maxHeight={pairRoom ?? undefined}
+              />
+            </Animated.View>
+          </View>
 
-        <View style={styles.messageRow}>
-          <Text style={styles.messageHeart}>💕</Text>
-          <Text style={styles.message}>{t('rateUs.supportMessage')}</Text>
-        </View>
+          <View style={styles.messageRow}>
+            <Text style={styles.messageHeart}>💕</Text>
+            <Text style={styles.message}>{t('rateUs.supportMessage')}</Text>
+          </View>
 
-        <View style={styles.bottom}>
-          {waiting ? (
-            <View
-              style={styles.thankYouBox}
-              testID="rate-us-thank-you"
-              accessible
-              accessibilityLabel={`${t('rateUs.thankYou')} 🎉`}
-              accessibilityState={{ busy: true }}
-              accessibilityLiveRegion="polite"
-            >
-              <ActivityIndicator size="large" color={Colors.accent} />
-              <Text allowFontScaling={false} style={styles.thankYouText}>
-                {`${t('rateUs.thankYou')} 🎉`}
-              </Text>
-            </View>
-          ) : (
-            <AnimatedButton testID="rate-us-button" title={`${t('rateUs.rateButton')} ⭐`} onPress={handleRateUs} />
-          )}
-        </View>
+          <View style={styles.bottom}>
+            {waiting ? (
+              <View
+                style={styles.thankYouBox}
+                testID="rate-us-thank-you"
+                accessible
+                accessibilityLabel={`${t('rateUs.thankYou')} 🎉`}
+                accessibilityState={{ busy: true }}
+                accessibilityLiveRegion="polite"
+              >
+                <ActivityIndicator size="large" color={Colors.accent} />
+                <Text allowFontScaling={false} style={styles.thankYouText}>
+                  {`${t('rateUs.thankYou')} 🎉`}
+                </Text>
+              </View>
+            ) : (
+              <AnimatedButton testID="rate-us-button" title={`${t('rateUs.rateButton')} ⭐`} onPress={handleRateUs} />
+            )}
+          </View>
+        </ScrollView>
       </SafeAreaView>
     </LinearGradient>
   );
@@ -167,7 +184,9 @@ export default function RateUsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  safe: { flex: 1, paddingHorizontal: 24, paddingVertical: 16 },
+  safe: { flex: 1 },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 16 },
   stars: { flexDirection: 'row', justifyContent: 'center', marginTop: 12, marginBottom: 16 },
   star: { fontSize: 34, marginHorizontal: 4 },
   title: { ...screenTitle, fontSize: 32, lineHeight: 38 },
@@ -179,7 +198,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 10,
   },
-  pairArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // A zero basis: the room left between the texts, whatever the pair's own size, which then fits into it.
+  pairArea: {
+    flex: 1,
+    flexBasis: 0,
+    minHeight: PAIR_MIN_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   messageRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 20 },
   messageHeart: { fontSize: 18, marginRight: 8 },
   message: { fontFamily: Fonts.semiBold, fontSize: 16, color: Colors.ink },

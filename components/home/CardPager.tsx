@@ -58,7 +58,8 @@ export function PagerDots({ count, active }: { count: number; active: number }) 
 export default CardPager;
 
 const styles = StyleSheet.create({
-  pager: { flex: 1 },
+  // Fills the room left in its tab, never less than its cards' height (the tab scrolls instead).
+  pager: { flexGrow: 1 },
   content: { paddingLeft: PAGER_LEADING, paddingRight: PAGER_TRAILING, alignItems: 'center' },
   gap: { marginLeft: CARD_GAP },
   dots: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },

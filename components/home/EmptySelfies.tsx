@@ -31,7 +31,7 @@ export function EmptySelfies({ onStart, t }: { onStart: () => void; t: TFunction
 export default EmptySelfies;
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   emblem: {
     width: 96,
     height: 96,

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { AnimatedButton } from '../AnimatedButton';
 import { BeforeAfterSlider } from '../BeforeAfterSlider';
@@ -12,7 +12,7 @@ import { usePressOnce } from '../usePressOnce';
 import type { AnalysisType } from '../../core/AppContext';
 import { AnalyticsProvider } from '../../core/analytics';
 import { ROUTES, type RoutePath } from '../../core/routes';
-import { framePictureMinHeight } from './frameLayout';
+import { FRAME_PICTURE_MIN_HEIGHT, previewSliderWidth, type WindowSize } from './frameLayout';
 import { AFTER_PICTURES, BEFORE_PICTURE } from './pictures';
 
 interface PreviewContent {
@@ -38,7 +38,10 @@ const HOLD_MS = 2000;
 export function TransformPreview({ type }: { type: AnalysisType }) {
   const { t } = useTranslation();
   const content = PREVIEW_SCREENS[type];
-  const sliderMinHeight = framePictureMinHeight(useWindowDimensions());
+  // The room between title and subtitle, once laid out: the slider fills its height and narrows to fit it.
+  const [room, setRoom] = useState<WindowSize | null>(null);
+  const onRoomLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+    setRoom((last) => (last?.width === layout.width && last.height === layout.height ? last : layout));
 
   useEffect(() => {
     AnalyticsProvider.track('transformation_preview_viewed', { type });
@@ -52,13 +55,15 @@ export function TransformPreview({ type }: { type: AnalysisType }) {
         <Text style={styles.title} accessibilityRole="header">
           {t(content.title)}
         </Text>
-        <BeforeAfterSlider
-          beforeImage={BEFORE_PICTURE}
-          afterImage={AFTER_PICTURES[type]}
-          autoPlay
-          duration={HOLD_MS}
-          style={[styles.slider, { minHeight: sliderMinHeight }]}
-        />
+        <View style={styles.sliderRoom} onLayout={onRoomLayout}>
+          <BeforeAfterSlider
+            beforeImage={BEFORE_PICTURE}
+            afterImage={AFTER_PICTURES[type]}
+            autoPlay
+            duration={HOLD_MS}
+            style={room ? { width: previewSliderWidth(room) } : undefined}
+          />
+        </View>
         <Text style={styles.subtitle}>{t(content.subtitle)}</Text>
         <AnimatedButton title={t('welcome.next')} onPress={handleNext} testID="preview-next" />
       </PhoneFrame>
@@ -71,7 +76,15 @@ export default TransformPreview;
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { ...screenTitle, fontSize: 32, lineHeight: 38, marginBottom: 16 },
-  slider: { flex: 1, marginBottom: 14 },
+  // A zero basis: the slider takes only the room left between the texts, never more than the frame shows.
+  sliderRoom: {
+    flex: 1,
+    flexBasis: 0,
+    minHeight: FRAME_PICTURE_MIN_HEIGHT,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    marginBottom: 14,
+  },
   subtitle: {
     fontFamily: Fonts.medium,
     fontSize: 17,

@@ -12,8 +12,11 @@ export const FRAME = {
   sidePadding: 20,
   gaps: { top: 48, bottom: 24 },
   minGaps: { top: 20, bottom: 14 },
-  /** Below this inner height the frame's gaps take their smallest size. */
-  comfortableInnerHeight: 600,
+  /**
+   * Below this inner height the frame's gaps take their smallest size: a 640-point phone's frame (524) gives
+   * way, a 720-point desktop window's (592) keeps the comfortable gaps.
+   */
+  comfortableInnerHeight: 560,
 } as const;
 
 export interface WindowSize {
@@ -88,12 +91,21 @@ export function analysisCardGap(window: WindowSize): number {
 }
 
 /**
- * The picture of a frame screen (the welcome sample, the preview slider) fills the space between its texts,
- * but never shrinks below this height (a little less than its width), so that the face stays a picture
- * rather than a strip: below it the screen scrolls.
+ * The picture of a frame screen (the welcome sample, the preview slider) takes the room left between its texts
+ * and Next, whatever the window's shape, so that title, picture and Next show at once. Its floor is small on
+ * purpose: it only keeps the picture from vanishing on a window too short for even the texts, where the frame
+ * scrolls; anywhere else a taller floor would push Next out of a window that has room for it.
  */
-export const PICTURE_MIN_SHARE = 0.8;
+export const FRAME_PICTURE_MIN_HEIGHT = 48;
 
-export function framePictureMinHeight(window: WindowSize): number {
-  return Math.floor(phoneFrameLayout(window).contentWidth * PICTURE_MIN_SHARE);
+/**
+ * The preview slider crops its pictures to fill its frame, so in a wide, short room (a desktop or a phone held
+ * sideways) it narrows instead of cropping the face to a strip. It never narrows below its Before and After
+ * labels.
+ */
+export const PREVIEW_SLIDER = { maxWidthPerHeight: 1.25, minWidth: 160 } as const;
+
+export function previewSliderWidth(room: WindowSize): number {
+  const widest = Math.max(PREVIEW_SLIDER.minWidth, room.height * PREVIEW_SLIDER.maxWidthPerHeight);
+  return Math.floor(Math.min(room.width, widest));
 }

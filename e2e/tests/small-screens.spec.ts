@@ -11,13 +11,15 @@ async function useLanguage(page: Page, language: 'en' | 'tr') {
   await page.addInitScript((code) => window.localStorage.setItem('@app_language', code), language);
 }
 
-// Small phones: every screen fits or scrolls, with nothing out of reach, covered or broken mid-word. Both
-// languages, since the Turkish texts are the longer ones.
+// Small and short windows: every screen fits or scrolls, with nothing out of reach, covered or broken mid-word.
+// Both languages, since the Turkish texts are the longer ones.
 for (const language of ['en', 'tr'] as const) {
   const texts = language === 'en' ? en : tr;
   for (const size of [
     { width: 360, height: 640 },
     { width: 320, height: 568 },
+    // A phone held sideways: wide enough, but with the least height of all.
+    { width: 844, height: 390 },
   ]) {
     test.describe(`in ${language} on a ${size.width}×${size.height} window`, () => {
       test.use({ viewport: size });
@@ -36,11 +38,14 @@ for (const language of ['en', 'tr'] as const) {
         ]) {
           await expect(shown(page, subtitle)).toBeVisible();
           await expectUsableScreen(page, screen);
-          // The sample face stays a picture, never squeezed to a strip.
-          const slider = await byTestId(page, 'before-after-slider').boundingBox();
-          expect
-            .soft(slider!.height, `${screen}: the slider's height beside its width ${slider!.width}`)
-            .toBeGreaterThanOrEqual(0.75 * slider!.width);
+          // The sample face stays a picture, never squeezed to a strip, where the window is tall enough for one:
+          // held sideways, a phone has room for no more than a band of the face.
+          if (size.height > size.width) {
+            const slider = await byTestId(page, 'before-after-slider').boundingBox();
+            expect
+              .soft(slider!.height, `${screen}: the slider's height beside its width ${slider!.width}`)
+              .toBeGreaterThanOrEqual(0.75 * slider!.width);
+          }
           await byTestId(page, 'preview-next').click();
         }
 

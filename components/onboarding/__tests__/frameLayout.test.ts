@@ -5,7 +5,8 @@ import {
   analysisCardGap,
   analysisCardThumbnail,
   phoneFrameLayout,
-  framePictureMinHeight,
+  PREVIEW_SLIDER,
+  previewSliderWidth,
   referralOptionSpacing,
 } from '../frameLayout';
 
@@ -14,9 +15,10 @@ const LARGE = { width: 430, height: 932 };
 const TABLET = { width: 768, height: 1024 };
 const MEDIUM = { width: 360, height: 640 };
 const SMALL = { width: 320, height: 568 };
+const DESKTOP = { width: 1280, height: 720 };
 
 describe('on 390×844 and larger windows every size is the comfortable one', () => {
-  test.each([TALL, LARGE, TABLET])('%p', (window) => {
+  test.each([TALL, LARGE, TABLET, DESKTOP])('%p', (window) => {
     expect(phoneFrameLayout(window)).toMatchObject({
       width: window.width * 0.88,
       height: window.height * 0.85,
@@ -48,10 +50,10 @@ describe('on small windows the gaps give way first, then the parts that can be s
     expect(analysisCardThumbnail(window)).toBe(thumbnail);
   });
 
-  test('the frame becomes compact exactly where its inner screen gets shorter than 600 points', () => {
-    // 0.85 × height − 20 = 600 at height 729.41…
-    expect(phoneFrameLayout({ width: 390, height: 730 }).compact).toBe(false);
-    expect(phoneFrameLayout({ width: 390, height: 729 }).compact).toBe(true);
+  test('the frame becomes compact exactly where its inner screen gets shorter than 560 points', () => {
+    // 0.85 × height − 20 = 560 at height 682.35…
+    expect(phoneFrameLayout({ width: 390, height: 683 }).compact).toBe(false);
+    expect(phoneFrameLayout({ width: 390, height: 682 }).compact).toBe(true);
   });
 
   test('the analysis card thumbnail never shrinks below its smallest side, however narrow the window', () => {
@@ -84,12 +86,14 @@ describe('wheelGeometry', () => {
   });
 });
 
-describe('framePictureMinHeight', () => {
+describe('previewSliderWidth', () => {
   test.each([
-    [TALL, 226],
-    [MEDIUM, 205],
-    [SMALL, 177],
-  ])('%p: at least %p points, four fifths of the frame’s inner width', (window, height) => {
-    expect(framePictureMinHeight(window)).toBe(height);
+    // room, width: a tall room keeps the whole width; a wide, short one narrows to 1.25 × its height
+    [{ width: 283, height: 420 }, 283],
+    [{ width: 1066, height: 312 }, 390],
+    [{ width: 1066, height: 100 }, PREVIEW_SLIDER.minWidth],
+    [{ width: 120, height: 40 }, 120],
+  ])('%p: %p points wide', (room, width) => {
+    expect(previewSliderWidth(room)).toBe(width);
   });
 });
