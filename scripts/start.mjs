@@ -1,8 +1,8 @@
-// `npm start`: runs the app on the web against the local backend. It checks both ports first, so a
-// taken one is refused before the long build; builds the web bundle; starts both servers and says
-// the app is running only once each has said it listens on its own port. When either server stops,
-// the other is stopped too and the command ends with an error naming the one that stopped; Ctrl+C
-// stops both and ends cleanly.
+// `npm start`: runs the app on the web against the local backend. It checks both ports and the local
+// backend's data folder first, so a taken one is refused before the long build; builds the web bundle;
+// starts both servers and says the app is running only once each has said it listens on its own port.
+// When either server stops, the other is stopped too and the command ends with an error naming the one
+// that stopped; Ctrl+C stops both and ends cleanly.
 //
 // Settings (environment): WEB_PORT (default 8081), LOCAL_BACKEND_PORT (default 8787),
 // LOCAL_BACKEND_DATA_DIR (where the local backend keeps its users; default local-backend/data),
@@ -93,6 +93,10 @@ async function main() {
 
   const env = { ...process.env, LOCAL_BACKEND_PORT: String(backendPort) };
   await runStep('Installing the npm packages', 'bash', ['scripts/ensure-deps.sh'], env, { quiet: false });
+  // A data folder the backend would refuse (another backend's, not writable, not a folder) is refused now, not after the build.
+  const backendEnv = { ...env, LOCAL_BACKEND_DATA_DIR: dataDir };
+  const backendArgs = ['--import', 'tsx', 'local-backend/src/main.ts'];
+  await runStep("The local backend's data folder check", process.execPath, [...backendArgs, '--check-data-folder'], backendEnv);
   let webDir = prebuilt;
   if (!webDir) {
     console.log('Building the web app...');
@@ -104,8 +108,8 @@ async function main() {
   const servers = [
     {
       name: 'the local backend',
-      args: ['--import', 'tsx', 'local-backend/src/main.ts'],
-      env: { ...env, LOCAL_BACKEND_DATA_DIR: dataDir },
+      args: backendArgs,
+      env: backendEnv,
       ready: /^Local backend listening on /m,
     },
     { name: 'the web server', args: ['scripts/serve-web.mjs', webDir, String(webPort)], env, ready: /^Web build served at /m },
@@ -166,8 +170,9 @@ async function main() {
       if (signal === 'SIGINT') onSignal();
       if (!stopping) {
         const others = servers.filter((each) => each !== server).map((each) => each.name);
+        const what = server.isReady ? 'Velari stopped' : 'Velari did not start';
         const when = server.isReady ? '' : ' before it was ready';
-        console.error(`\nVelari stopped: ${server.name} stopped${when} (${exitText(code, signal)}); stopping ${others.join(' and ')} too.`);
+        console.error(`\n${what}: ${server.name} stopped${when} (${exitText(code, signal)}); stopping ${others.join(' and ')} too.`);
         stopAll(1);
       }
       finishWhenAllStopped();

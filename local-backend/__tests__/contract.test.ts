@@ -114,9 +114,8 @@ describe('referral codes', () => {
     const friend = await createUser();
     const { json: codeReply } = await call(backend(), 'GET', `/referral/code/${owner}`);
     const code = (codeReply.data as { referral_code: string }).referral_code;
-    expect(code).toMatch(/^[A-Z0-9]+$/);
-    expect(code).toBe(`VEL${owner.toString(36).toUpperCase().padStart(3, '0')}`);
-    expect(code).toMatch(/^[A-Z0-9]{6}$/);
+    // Six characters the app's code field takes, none of them a look-alike (0 and O, 1 and I).
+    expect(code).toMatch(/^[2-9A-HJ-NP-Z]{6}$/);
     expect(codeReply.data).toMatchObject({ referral_count: 0 });
 
     expect((await call(backend(), 'GET', `/referral/validate/${code}`)).json).toEqual(

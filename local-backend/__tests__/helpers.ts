@@ -24,7 +24,7 @@ export interface Envelope {
 }
 
 export async function call(
-  backend: LocalBackend,
+  backend: Pick<LocalBackend, 'url'>,
   method: string,
   path: string,
   body?: unknown,

@@ -76,7 +76,7 @@ export async function makeAfterImage(before: Buffer, look: Look, tint: MakeupTin
   return look === 'surgical' ? surgicalLook(before) : nonSurgicalLook(before);
 }
 
-const MAX_IMAGES = 300;
+export const MAX_IMAGES = 300;
 
 /** Where the pictures are kept: in memory, or as files of the data folder. */
 export interface ImageShelf {

@@ -1,4 +1,4 @@
-import { DataFolderError } from './dataFolder';
+import { DataFolder, DataFolderError } from './dataFolder';
 import { DEFAULT_MAX_UPLOAD_BYTES, startLocalBackend } from './server';
 
 function numberSetting(name: string, fallback: number): number {
@@ -12,13 +12,26 @@ function numberSetting(name: string, fallback: number): number {
   return value;
 }
 
+/** `--check-data-folder`: opens the data folder as a start would, and leaves it; `npm start` asks before its build. */
+function checkDataFolder(dir: string | undefined): void {
+  if (!dir) return;
+  const folder = DataFolder.open(dir);
+  try {
+    folder.loadUsers();
+  } finally {
+    folder.close();
+  }
+}
+
 async function main(): Promise<void> {
+  // Unset or empty: everything in memory, as the tests want it.
+  const dataDir = process.env.LOCAL_BACKEND_DATA_DIR || undefined;
+  if (process.argv.includes('--check-data-folder')) return checkDataFolder(dataDir);
   const port = numberSetting('LOCAL_BACKEND_PORT', 8787);
   const backend = await startLocalBackend({
     port,
     maxUploadBytes: numberSetting('LOCAL_BACKEND_MAX_UPLOAD_BYTES', DEFAULT_MAX_UPLOAD_BYTES),
-    // Unset or empty: everything in memory, as the tests want it.
-    dataDir: process.env.LOCAL_BACKEND_DATA_DIR || undefined,
+    dataDir,
   }).catch((error: unknown) => {
     if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
       console.error(`Local backend: port ${port} is already in use; choose another with LOCAL_BACKEND_PORT.`);
@@ -40,7 +53,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  // A data folder it cannot read is said in one line; anything else with its stack.
+  // A data folder it cannot use is said in one line; anything else with its stack.
   console.error('Local backend failed to start:', error instanceof DataFolderError ? error.message : error);
   process.exit(1);
 });

@@ -3,7 +3,7 @@ import { handleAnalyticsUpload } from './analytics';
 import { jsonObject, type RequestContext } from './context';
 import { fail, htmlReply, HttpError, jpegReply, ok } from './envelope';
 import type { Route } from './router';
-import { parseUserId, referralCodeFor } from './users';
+import { parseUserId } from './users';
 
 const PAGES: Record<string, string> = {
   privacy: 'Privacy Policy',
@@ -120,7 +120,7 @@ export const routes: Route<RequestContext>[] = [
       return ok(
         {
           user_id: user.id,
-          referral_code: referralCodeFor(user.id),
+          referral_code: user.referral_code,
           referral_count: users.referralCount(user.id),
           used_referral_code: users.codeUsedBy(user.id),
         },

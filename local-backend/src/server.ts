@@ -21,7 +21,7 @@ export interface LocalBackendOptions {
   maxUploadBytes?: number;
   /**
    * A folder that keeps the users, their referral codes and the analysis pictures through restarts
-   * (created when missing). Without it everything is in memory and each start is empty.
+   * (created when missing; one backend at a time). Without it everything is in memory and each start is empty.
    */
   dataDir?: string;
 }
@@ -114,12 +114,25 @@ function faultReply(fault: Fault): Reply | null {
   return null;
 }
 
+/**
+ * Starts the server. With a data folder that cannot be used (another backend's, not writable, not a
+ * folder, a users file it did not write) it fails with a DataFolderError naming the folder.
+ */
 export async function startLocalBackend(options: LocalBackendOptions = {}): Promise<LocalBackend> {
+  const folder = options.dataDir ? DataFolder.open(options.dataDir) : undefined;
+  try {
+    return await serveFrom(options, folder);
+  } catch (error) {
+    folder?.close();
+    throw error;
+  }
+}
+
+async function serveFrom(options: LocalBackendOptions, folder: DataFolder | undefined): Promise<LocalBackend> {
   const host = options.host ?? '127.0.0.1';
   const maxUploadBytes = options.maxUploadBytes ?? DEFAULT_MAX_UPLOAD_BYTES;
   // Oversized uploads are read to their end so the client gets the 413; one far above the limit is cut off.
   const limits: BodyLimits = { maxUploadBytes, hardLimitBytes: maxUploadBytes * 2 + 1024 * 1024 };
-  const folder = options.dataDir ? new DataFolder(options.dataDir) : undefined;
   const state = new BackendState(analysisIds, folder);
   const pending = new Map<NodeJS.Timeout, () => void>();
   let origin = '';
@@ -220,7 +233,10 @@ export async function startLocalBackend(options: LocalBackendOptions = {}): Prom
           release();
         }
         pending.clear();
-        server.close(() => resolve());
+        server.close(() => {
+          folder?.close();
+          resolve();
+        });
         server.closeAllConnections();
       }),
   };

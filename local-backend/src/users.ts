@@ -1,3 +1,5 @@
+import { randomInt } from 'node:crypto';
+
 import { HttpError } from './envelope';
 
 export type UserRecord = Record<string, unknown> & {
@@ -9,12 +11,15 @@ export type UserRecord = Record<string, unknown> & {
 
 const FIRST_USER_ID = 1001;
 
-/**
- * A user's own code: "VEL" and the id in base 36, padded to three characters, so that codes are
- * six characters long like the app's code field expects, unique and A-Z0-9 only.
- */
-export function referralCodeFor(id: number): string {
-  return `VEL${id.toString(36).toUpperCase().padStart(3, '0')}`;
+// Letters and digits without the look-alikes 0/O and 1/I, which the app's font draws alike.
+const CODE_CHARACTERS = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ';
+const CODE_LENGTH = 6;
+
+/** A new user's own code: six characters the app's code field takes, none of them a look-alike. */
+function newReferralCode(): string {
+  let code = '';
+  for (let i = 0; i < CODE_LENGTH; i += 1) code += CODE_CHARACTERS[randomInt(CODE_CHARACTERS.length)];
+  return code;
 }
 
 /** Path parameters and body fields that name a user must be plain decimal digits. */
@@ -129,7 +134,10 @@ export class UserStore {
     checkFields(body);
     const now = new Date().toISOString();
     const id = this.nextId;
-    const user: UserRecord = { ...body, id, referral_code: referralCodeFor(id), created_at: now, updated_at: now };
+    // Never a code another user holds, one stored by an earlier version ("VEL" and the id in base 36) included.
+    let code = newReferralCode();
+    while (this.ownerOfCode(code)) code = newReferralCode();
+    const user: UserRecord = { ...body, id, referral_code: code, created_at: now, updated_at: now };
     this.commit(() => {
       this.nextId += 1;
       this.users.set(id, user);
@@ -169,7 +177,7 @@ export class UserStore {
 
   codeUsedBy(id: number): string | null {
     const referrer = this.referredBy.get(id);
-    return referrer === undefined ? null : referralCodeFor(referrer);
+    return referrer === undefined ? null : (this.users.get(referrer)?.referral_code ?? null);
   }
 
   applyCode(userId: number, code: string): ApplyOutcome {

@@ -146,6 +146,44 @@ describe('a taken port is refused at once, before the build, naming the port and
   });
 });
 
+test('one port for both servers is refused at once, before the build', async () => {
+  const { web: port } = await freePorts();
+  const started = launch({ WEB_PORT: String(port), LOCAL_BACKEND_PORT: String(port) });
+  expect(await started.exited).toBe(1);
+  expect(started.output()).toContain(`WEB_PORT and LOCAL_BACKEND_PORT are both ${port}: give them different ports.`);
+  expect(started.output()).not.toContain('Building the web app');
+});
+
+test("a second Velari on the first one's data folder is refused before the build, naming the folder", async () => {
+  const dataDir = tempFolder('velari-start-data-');
+  const firstPorts = await freePorts();
+  const first = launch({
+    WEB_PORT: String(firstPorts.web),
+    LOCAL_BACKEND_PORT: String(firstPorts.backend),
+    WEB_BUILD_DIR: prebuiltWeb(),
+    LOCAL_BACKEND_DATA_DIR: dataDir,
+  });
+  await first.waitFor(/Velari is running/);
+  const user = (await json(`http://127.0.0.1:${firstPorts.backend}/user/create`, 'POST', { age: 1 })).data;
+
+  const ports = await freePorts();
+  const second = launch({ WEB_PORT: String(ports.web), LOCAL_BACKEND_PORT: String(ports.backend), LOCAL_BACKEND_DATA_DIR: dataDir });
+  expect(await second.exited).toBe(1);
+  const refusals = second.output().split('\n').filter((line) => line.includes(dataDir));
+  expect(refusals).toEqual([
+    `Local backend failed to start: the data folder ${dataDir} is in use by another local backend (process ${
+      groupMembers(first.child.pid as number).find((member) => member.command.includes('local-backend/src/main.ts'))!.pid
+    }); stop that one first, or give this one another folder`,
+  ]);
+  expect(second.output()).not.toMatch(/^\s+at /m);
+  expect(second.output()).not.toContain('Building the web app');
+
+  // The first one goes on with its users.
+  expect((await json(`http://127.0.0.1:${firstPorts.backend}/user/update/${user.id}`, 'PUT', {})).status).toBe(true);
+  pressCtrlC(first);
+  await expectStoppedCleanly(first);
+});
+
 test.each([
   ['the local backend', 'local-backend/src/main.ts', 'the web server'],
   ['the web server', 'scripts/serve-web.mjs', 'the local backend'],
