@@ -11,8 +11,8 @@ async function useLanguage(page: Page, language: 'en' | 'tr') {
   await page.addInitScript((code) => window.localStorage.setItem('@app_language', code), language);
 }
 
-// Small and short windows: every screen fits or scrolls, with nothing out of reach, covered or broken mid-word.
-// Both languages, since the Turkish texts are the longer ones.
+// Small phones, a phone held sideways, a desktop and a tablet window: every screen fits or scrolls, with nothing
+// out of reach, covered or broken mid-word. Both languages, since the Turkish texts are the longer ones.
 for (const language of ['en', 'tr'] as const) {
   const texts = language === 'en' ? en : tr;
   for (const size of [
@@ -20,6 +20,8 @@ for (const language of ['en', 'tr'] as const) {
     { width: 320, height: 568 },
     // A phone held sideways: wide enough, but with the least height of all.
     { width: 844, height: 390 },
+    { width: 1280, height: 720 },
+    { width: 768, height: 1024 },
   ]) {
     test.describe(`in ${language} on a ${size.width}×${size.height} window`, () => {
       test.use({ viewport: size });
