@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import '../../locales/i18n';
@@ -126,5 +126,18 @@ describe('BeforeAfterSlider timeline', () => {
       jest.advanceTimersByTime(10);
     });
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('BeforeAfterSlider after picture', () => {
+  const afterWidth = () => StyleSheet.flatten(screen.getByTestId('before-after-slider-after-image').props.style).width;
+
+  test('is scaled over the frame’s own width once laid out, so it lines up with the before picture', () => {
+    render(<BeforeAfterSlider beforeImage={before} afterImage={after} autoPlay={false} />);
+    // Before the first layout: the onboarding frame's usual inner width (the test window is 750 wide).
+    expect(afterWidth()).toBeCloseTo(750 * 0.88 - 60);
+    // A narrower frame, as on a wide, short window where the slider narrows.
+    fireEvent(screen.getByLabelText('Before / After'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 312 } } });
+    expect(afterWidth()).toBe(390);
   });
 });
