@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { Colors, Fonts } from './theme';
+import { useLayoutSize } from './useLayoutSize';
 
 export interface BeforeAfterSliderProps {
   /** Drawn underneath, covering the whole frame. */
@@ -100,8 +101,8 @@ export function BeforeAfterSlider({
   // A fixed box, so the after picture does not stretch while the reveal area widens. It is the frame's own
   // width once laid out, so that the after picture lines up with the before picture in a frame narrower than
   // the onboarding's usual one; until then, that usual width.
-  const [frameWidth, setFrameWidth] = useState<number | null>(null);
-  const afterBoxWidth = frameWidth ?? windowWidth * 0.88 - 60;
+  const [frame, onFrameLayout] = useLayoutSize();
+  const afterBoxWidth = frame?.width ?? windowWidth * 0.88 - 60;
 
   const before = t('slider.before');
   const after = t('slider.after');
@@ -118,7 +119,7 @@ export function BeforeAfterSlider({
       </View>
       <View
         style={styles.frame}
-        onLayout={(event) => setFrameWidth(event.nativeEvent.layout.width)}
+        onLayout={onFrameLayout}
         accessible
         accessibilityRole="image"
         accessibilityLabel={`${before} / ${after}`}

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FRAME, phoneFrameLayout } from './onboarding/frameLayout';
+import { ScrollWhenTaller } from './ScrollWhenTaller';
 import { Gradients } from './theme';
 
 interface Props {
@@ -21,18 +22,16 @@ export default function PhoneFrame({ children, overlay, style }: Props) {
       <LinearGradient colors={Gradients.phoneFrame} style={styles.iphoneMockup}>
         <LinearGradient colors={Gradients.phoneScreen} style={styles.iphoneScreen}>
           {/* Where the content is taller than the inner screen, it scrolls instead of running under itself. */}
-          <ScrollView
+          <ScrollWhenTaller
             testID="phone-frame-scroll"
             style={styles.scroll}
             contentContainerStyle={[
               styles.content,
               { paddingTop: layout.paddingTop, paddingBottom: layout.paddingBottom },
             ]}
-            showsVerticalScrollIndicator={false}
-            bounces={false}
           >
             {children}
-          </ScrollView>
+          </ScrollWhenTaller>
         </LinearGradient>
       </LinearGradient>
       {overlay}
@@ -56,6 +55,6 @@ const styles = StyleSheet.create({
     borderRadius: 45,
     overflow: 'hidden',
   },
-  scroll: { flex: 1, alignSelf: 'stretch' },
-  content: { flexGrow: 1, paddingHorizontal: FRAME.sidePadding, alignItems: 'center' },
+  scroll: { alignSelf: 'stretch' },
+  content: { paddingHorizontal: FRAME.sidePadding, alignItems: 'center' },
 });

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { USE_NATIVE_DRIVER } from '../components/animation';
@@ -11,6 +11,7 @@ import { AnimatedButton } from '../components/AnimatedButton';
 import { BudgetPill } from '../components/onboarding/BudgetPill';
 import { BUDGET_LEVELS, type BudgetLevel } from '../components/onboarding/budgetLevels';
 import { impact } from '../components/onboarding/haptics';
+import { ScrollWhenTaller } from '../components/ScrollWhenTaller';
 import { Gradients, screenTitle } from '../components/theme';
 import { usePressOnce } from '../components/usePressOnce';
 import { AnalyticsProvider } from '../core/analytics';
@@ -61,12 +62,7 @@ export default function BudgetSelectScreen() {
     <LinearGradient colors={Gradients.page} style={styles.page}>
       <SafeAreaView style={styles.safe}>
         {/* A window shorter than the question (a phone held sideways) scrolls instead of drawing it over itself. */}
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={styles.content}
-          showsVerticalScrollIndicator={false}
-          bounces={false}
-        >
+        <ScrollWhenTaller contentContainerStyle={styles.content}>
           <Text style={styles.title} accessibilityRole="header">
             {t('budget.title')}
           </Text>
@@ -91,7 +87,7 @@ export default function BudgetSelectScreen() {
               </Animated.View>
             )}
           </View>
-        </ScrollView>
+        </ScrollWhenTaller>
       </SafeAreaView>
     </LinearGradient>
   );
@@ -100,8 +96,7 @@ export default function BudgetSelectScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   safe: { flex: 1 },
-  scroll: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 28, paddingVertical: 24 },
+  content: { paddingHorizontal: 28, paddingVertical: 24 },
   title: { ...screenTitle, fontSize: 34, lineHeight: 40, marginTop: 32 },
   // Grows into the room left, never below its own height.
   pills: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },

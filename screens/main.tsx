@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { USE_NATIVE_DRIVER } from '../components/animation';
@@ -18,6 +18,7 @@ import { buildHistoryParams, storedText } from '../components/home/historyParams
 import { DeleteConfirmation, OptionsMenu } from '../components/home/HomeDialogs';
 import { MAX_SELFIE_CARDS, MAX_SELFIE_DOTS } from '../components/home/layout';
 import { SelfieCard } from '../components/home/SelfieCard';
+import { ScrollWhenTaller } from '../components/ScrollWhenTaller';
 import { Colors, Fonts, Gradients, screenTitle } from '../components/theme';
 import { usePressOnce } from '../components/usePressOnce';
 import { onAnalysisDeleted, onAnalysisSaved } from '../core/analysisNotifications';
@@ -306,14 +307,7 @@ export default function MainScreen() {
       <LinearGradient colors={Gradients.panelBorder} style={styles.panelBorder}>
         <LinearGradient colors={Gradients.panelInner} style={styles.panelInner}>
           {/* A panel shorter than its cards (a phone held sideways) scrolls, so no card is cut off. */}
-          <ScrollView
-            style={styles.panelScroll}
-            contentContainerStyle={styles.panelContent}
-            showsVerticalScrollIndicator={false}
-            bounces={false}
-          >
-            {activeTab === 'home' ? renderHomeTab() : renderSelfiesTab()}
-          </ScrollView>
+          <ScrollWhenTaller>{activeTab === 'home' ? renderHomeTab() : renderSelfiesTab()}</ScrollWhenTaller>
         </LinearGradient>
       </LinearGradient>
 
@@ -376,8 +370,6 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   panelInner: { flex: 1, borderRadius: 35, overflow: 'hidden' },
-  panelScroll: { flex: 1 },
-  panelContent: { flexGrow: 1 },
   tab: { flexGrow: 1, paddingTop: 18, paddingBottom: 14 },
   tabTitle: { ...screenTitle, fontSize: 24, marginBottom: 6 },
   dotsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingTop: 8 },

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HitArea } from '../components/a11y/HitArea';
@@ -16,6 +16,7 @@ import { goBackOr } from '../components/capture/navigation';
 import { PHOTO_RESULT_LAYOUT as LAYOUT, photoFrameSize } from '../components/capture/photoFrame';
 import { backToCaptureForPhoto } from '../components/capture/photoGone';
 import { captureScreenOf, processingParams } from '../components/capture/photoParams';
+import { ScrollWhenTaller } from '../components/ScrollWhenTaller';
 import { Colors, Fonts, Gradients, screenTitle } from '../components/theme';
 import { useHeldPhoto } from '../components/useHeldPhoto';
 import { usePressOnce } from '../components/usePressOnce';
@@ -110,12 +111,9 @@ export default function PhotoResultScreen() {
   return (
     <LinearGradient colors={Gradients.page} style={styles.page}>
       {/* A window too short even for the smallest gaps scrolls, so that no control is cut off. */}
-      <ScrollView
+      <ScrollWhenTaller
         testID="photo-result-scroll"
-        style={styles.scroll}
         contentContainerStyle={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-        showsVerticalScrollIndicator={false}
-        bounces={false}
       >
         <Gap size="top" />
         <Animated.Text style={[styles.heart, { transform: [{ scale: anim.heartScale }] }]} accessible={false}>
@@ -187,15 +185,14 @@ export default function PhotoResultScreen() {
           <Text style={styles.takeAnotherText}>{t('photoResult.takeAnother')}</Text>
         </Pressable>
         <Gap size="bottom" />
-      </ScrollView>
+      </ScrollWhenTaller>
     </LinearGradient>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  scroll: { flex: 1 },
-  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 20 },
+  content: { alignItems: 'center', paddingHorizontal: 20 },
   heart: { fontSize: 40, lineHeight: LAYOUT.heartLine, textAlign: 'center' },
   titles: { alignItems: 'center' },
   title: { ...screenTitle, fontSize: 32, lineHeight: LAYOUT.titleLine },

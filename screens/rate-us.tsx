@@ -2,14 +2,16 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Animated, Easing, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { USE_NATIVE_DRIVER } from '../components/animation';
 import { AnimatedButton } from '../components/AnimatedButton';
 import { PAIR_MIN_HEIGHT, PairBlock, TESTIMONIAL_PAIRS } from '../components/rateUs/PairBlock';
 import { requestStoreReview } from '../components/rateUs/storeReview';
+import { ScrollWhenTaller } from '../components/ScrollWhenTaller';
 import { Colors, Fonts, Gradients, screenTitle } from '../components/theme';
+import { useLayoutSize } from '../components/useLayoutSize';
 import { usePressOnce } from '../components/usePressOnce';
 import { compactParams, onboardingAnswers, ROUTES, useRouteParams } from '../core/routes';
 
@@ -98,11 +100,10 @@ export default function RateUsScreen() {
     ),
   );
 
-  // One departure per visit: the press stays spent until the user comes back to this screen.
   // The height left for the pair between the texts, once laid out: the pictures shrink to fit it.
-  const [pairRoom, setPairRoom] = useState<number | null>(null);
-  const onPairRoomLayout = (event: LayoutChangeEvent) => setPairRoom(event.nativeEvent.layout.height);
+  const [pairRoom, onPairRoomLayout] = useLayoutSize();
 
+  // One departure per visit: the press stays spent until the user comes back to this screen.
   const handleRateUs = usePressOnce(async () => {
     const thisVisit = visit.current;
     setWaiting(true);
@@ -122,12 +123,7 @@ export default function RateUsScreen() {
     <LinearGradient colors={Gradients.page} style={styles.page}>
       <SafeAreaView style={styles.safe}>
         {/* A window shorter than the screen's texts and button (a phone held sideways) scrolls. */}
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={styles.content}
-          showsVerticalScrollIndicator={false}
-          bounces={false}
-        >
+        <ScrollWhenTaller contentContainerStyle={styles.content}>
           <View style={styles.stars} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
             {anim.stars.map((scale, i) => (
               <Animated.Text key={i} testID={`rate-us-star-${i}`} style={[styles.star, { transform: [{ scale }] }]}>
@@ -147,7 +143,7 @@ export default function RateUsScreen() {
                 index={pairIndex}
                 beforeLabel={t('slider.before')}
                 afterLabel={t('slider.after')}
-                maxHeight={pairRoom ?? undefined}
+                maxHeight={pairRoom?.height}
               />
             </Animated.View>
           </View>
@@ -176,7 +172,7 @@ export default function RateUsScreen() {
               <AnimatedButton testID="rate-us-button" title={`${t('rateUs.rateButton')} ⭐`} onPress={handleRateUs} />
             )}
           </View>
-        </ScrollView>
+        </ScrollWhenTaller>
       </SafeAreaView>
     </LinearGradient>
   );
@@ -185,8 +181,7 @@ export default function RateUsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   safe: { flex: 1 },
-  scroll: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 16 },
+  content: { paddingHorizontal: 24, paddingVertical: 16 },
   stars: { flexDirection: 'row', justifyContent: 'center', marginTop: 12, marginBottom: 16 },
   star: { fontSize: 34, marginHorizontal: 4 },
   title: { ...screenTitle, fontSize: 32, lineHeight: 38 },

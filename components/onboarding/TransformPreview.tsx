@@ -1,18 +1,19 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AnimatedButton } from '../AnimatedButton';
 import { BeforeAfterSlider } from '../BeforeAfterSlider';
 import PhoneFrame from '../PhoneFrame';
 import { Colors, Fonts, Gradients, screenTitle } from '../theme';
+import { useLayoutSize } from '../useLayoutSize';
 import { usePressOnce } from '../usePressOnce';
 import type { AnalysisType } from '../../core/AppContext';
 import { AnalyticsProvider } from '../../core/analytics';
 import { ROUTES, type RoutePath } from '../../core/routes';
-import { FRAME_PICTURE_MIN_HEIGHT, previewSliderWidth, type WindowSize } from './frameLayout';
+import { FRAME_PICTURE_MIN_HEIGHT, previewSliderWidth } from './frameLayout';
 import { AFTER_PICTURES, BEFORE_PICTURE } from './pictures';
 
 interface PreviewContent {
@@ -39,9 +40,7 @@ export function TransformPreview({ type }: { type: AnalysisType }) {
   const { t } = useTranslation();
   const content = PREVIEW_SCREENS[type];
   // The room between title and subtitle, once laid out: the slider fills its height and narrows to fit it.
-  const [room, setRoom] = useState<WindowSize | null>(null);
-  const onRoomLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
-    setRoom((last) => (last?.width === layout.width && last.height === layout.height ? last : layout));
+  const [room, onRoomLayout] = useLayoutSize();
 
   useEffect(() => {
     AnalyticsProvider.track('transformation_preview_viewed', { type });

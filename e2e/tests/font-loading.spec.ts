@@ -1,16 +1,11 @@
 import type { Page } from '@playwright/test';
 
+import { Fonts } from '../../components/theme';
 import { expect, test } from '../fixtures';
 import { button, byTestId, openHome, pickFromGallery } from '../helpers';
 
-const TEXT_FONTS = [
-  'BricolageGrotesque-Regular',
-  'BricolageGrotesque-Medium',
-  'BricolageGrotesque-SemiBold',
-  'BricolageGrotesque-Bold',
-  'BricolageGrotesque-ExtraBold',
-  'Pattaya-Regular',
-];
+// The app's text fonts: each family is one file, named as the family.
+const TEXT_FONTS = Object.values(Fonts);
 /** A font file of the export; its family file name without the content hash. */
 const FONT_FILE = /\/([^/]+?)(?:\.[0-9a-f]{32})?\.(?:ttf|otf|woff2?)(?:\?.*)?$/;
 
